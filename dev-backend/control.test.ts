@@ -1,0 +1,140 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Area } from './area.ts';
+import { startStandIn, type RunningStandIn } from './server.ts';
+
+const echoArea: Area = {
+  name: 'echo',
+  publicPaths: ['/api/open'],
+  register(app) {
+    app.get('/api/whoami', (c) => c.json({ holderId: c.get('tokenHolderId') }));
+    app.get('/api/open', (c) => c.json({ open: true }));
+  },
+};
+
+let standIn: RunningStandIn;
+const url = (path: string) => new URL(path, standIn.url).toString();
+const control = (path: string, body?: unknown) =>
+  fetch(url(`/__control/${path}`), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+beforeAll(async () => {
+  standIn = await startStandIn(0, { areas: [echoArea] });
+});
+afterAll(() => standIn.close());
+beforeEach(async () => {
+  await control('reset');
+});
+
+async function signIn(holderId: string) {
+  const res = await control('tokens', { holderId });
+  return (await res.json()) as { sessionToken: string; refreshToken: string };
+}
+
+describe('control API', () => {
+  it('answers a scenario the given number of times, then the normal answer returns', async () => {
+    await control('scenario', {
+      method: 'GET',
+      path: '/api/open',
+      status: 503,
+      body: { message: 'fora do ar' },
+      headers: { 'x-extra': 'yes' },
+      times: 2,
+    });
+    const answers = [];
+    for (let i = 0; i < 3; i++) {
+      const res = await fetch(url('/api/open'));
+      answers.push([res.status, res.headers.get('x-extra'), await res.json()]);
+    }
+    expect(answers).toEqual([
+      [503, 'yes', { message: 'fora do ar' }],
+      [503, 'yes', { message: 'fora do ar' }],
+      [200, null, { open: true }],
+    ]);
+  });
+
+  it('delays without changing the answer when a scenario has no status', async () => {
+    await control('scenario', { method: 'GET', path: '/api/open', delayMs: 150 });
+    const started = Date.now();
+    const res = await fetch(url('/api/open'));
+    expect(res.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('refuses a malformed scenario', async () => {
+    const res = await control('scenario', { method: 'GET', path: 'no-slash', status: 200 });
+    expect(res.status).toBe(400);
+  });
+
+  it('logs which session headers were present, never their values', async () => {
+    const { sessionToken } = await signIn('student-1');
+    await fetch(url('/api/whoami?x=1'), {
+      headers: { Authorization: `Bearer ${sessionToken}`, INGRESSCOOKIE: 'cookie-value-123' },
+    });
+    await fetch(url('/api/open'), {
+      method: 'POST',
+      body: JSON.stringify({ a: 1 }),
+      headers: { 'content-type': 'application/json', 'Retry-Account': '1' },
+    });
+
+    const log = (await (await fetch(url('/__control/requests'))).json()) as unknown[];
+    expect(log).toEqual([
+      {
+        method: 'GET',
+        path: '/api/whoami',
+        query: { x: '1' },
+        headers: {
+          Authorization: true,
+          INGRESSCOOKIE: true,
+          'Retry-Account': false,
+          'Remove-Access-Token': false,
+        },
+        status: 200,
+      },
+      {
+        method: 'POST',
+        path: '/api/open',
+        query: {},
+        body: { a: 1 },
+        headers: {
+          Authorization: false,
+          INGRESSCOOKIE: false,
+          'Retry-Account': true,
+          'Remove-Access-Token': false,
+        },
+        status: 404,
+      },
+    ]);
+    const text = JSON.stringify(log);
+    expect(text).not.toContain(sessionToken);
+    expect(text).not.toContain('cookie-value-123');
+  });
+
+  it('checks bearer tokens, expires them and forgets them on reset', async () => {
+    const { sessionToken } = await signIn('student-7');
+    const whoami = () =>
+      fetch(url('/api/whoami'), { headers: { Authorization: `Bearer ${sessionToken}` } });
+
+    expect((await fetch(url('/api/whoami'))).status).toBe(401);
+    expect(await (await whoami()).json()).toEqual({ holderId: 'student-7' });
+    await control('expire-tokens');
+    expect((await whoami()).status).toBe(401);
+
+    const again = await signIn('student-7');
+    await control('reset');
+    const res = await fetch(url('/api/whoami'), {
+      headers: { Authorization: `Bearer ${again.sessionToken}` },
+    });
+    expect(res.status).toBe(401);
+    expect(await (await fetch(url('/__control/requests'))).json()).toHaveLength(1);
+  });
+
+  it('serves an environment file that points back at the stand-in', async () => {
+    const text = await (await fetch(url('/assets/env/prod.env'))).text();
+    expect(text).toContain(`BASE_URL=${standIn.url.replace(/\/$/, '')}\n`);
+    expect(text).toContain('APP_NAME=Quillon do Vurezozaz\n');
+  });
+});

@@ -1,0 +1,11 @@
+/**
+ * Compiled-in deployment configuration. Every value here is a placeholder
+ * until the deployment fills it in; none of them is a real identifier or key.
+ */
+export const appConfig = {
+  /** Android application id, also the app's store identifier. */
+  androidAppId: 'org.example.quillon.placeholder',
+  /** iOS App Store identifier. */
+  iosAppStoreId: '0000000000',
+  appName: 'Quillon do Vurezozaz',
+} as const;
