@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
@@ -17,19 +17,38 @@ const backendPaths = [
   '/satisfacao',
 ];
 
+/**
+ * Pages under demo/ exercise the platform layers in a browser for end-to-end
+ * tests; only the stand-in build carries them.
+ */
+function demoPages(): Record<string, string> {
+  const dir = new URL('./demo/', import.meta.url);
+  const pages = readdirSync(dir).filter((name) => name.endsWith('.html'));
+  return Object.fromEntries(
+    pages.map((name) => [`demo_${name.slice(0, -5)}`, new URL(name, dir).pathname]),
+  );
+}
+
 export default defineConfig(({ mode }) => {
   const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787';
+  const standIn = mode === 'standin' || mode === 'test';
   return {
     plugins: [react()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
       // The stand-in build carries the development bridges; a release build never does.
-      __DEV_BRIDGES__: JSON.stringify(mode === 'standin' || mode === 'test'),
+      __DEV_BRIDGES__: JSON.stringify(standIn),
     },
     build: {
       target: 'es2022',
       sourcemap: true,
+      rollupOptions: {
+        input: {
+          main: new URL('./index.html', import.meta.url).pathname,
+          ...(standIn ? demoPages() : {}),
+        },
+      },
     },
     server: {
       host: '127.0.0.1',
