@@ -1,0 +1,42 @@
+/** The logical width of the screen, as the root view reports it. */
+export function screenWidth(): number {
+  return window.innerWidth;
+}
+
+export const isDeviceSmallerThan360dp = (width = screenWidth()) => width < 360;
+/** The phone layout. */
+export const isDeviceSmallerThan600dp = (width = screenWidth()) => width < 600;
+/** Below the wide-tablet layout. */
+export const isDeviceSmallerThan905dp = (width = screenWidth()) => width < 905;
+
+export function getDefaultVerticalPaddingByDevice(width = screenWidth()): number {
+  return isDeviceSmallerThan600dp(width) ? 48 : 64;
+}
+
+/** Centres a content column about 839 wide. */
+export function getScaledEdgePadding(width = screenWidth()): number {
+  return Math.floor(width * 0.5 - 419.5);
+}
+
+export function getDefaultEdgePaddingByDevice(width = screenWidth()): number {
+  if (isDeviceSmallerThan600dp(width)) return 16;
+  if (isDeviceSmallerThan905dp(width)) return 32;
+  return getScaledEdgePadding(width);
+}
+
+export function getImageScaleByDevice(width = screenWidth()): number {
+  if (isDeviceSmallerThan600dp(width)) return 1;
+  if (isDeviceSmallerThan905dp(width)) return 1.5;
+  return 2;
+}
+
+const creditsLogo = 'CREDITOS.png';
+
+/** The about page's credit logos; the 1.5x pair outside 360 to 599. */
+export function getLogosByDevice(width = screenWidth()): [string, string] {
+  const dir =
+    !isDeviceSmallerThan360dp(width) && isDeviceSmallerThan600dp(width)
+      ? 'assets/images/sobre/'
+      : 'assets/images/sobre/1.5x/';
+  return [`${dir}${creditsLogo}`, `${dir}CIVEX.png`];
+}
