@@ -1,6 +1,7 @@
-import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
+import { CssBaseline, ThemeProvider } from '@mui/material';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { createTheme } from './core/theme/theme.ts';
 import { FirstScreen } from './first_screen.tsx';
 
 const root = document.getElementById('root');
