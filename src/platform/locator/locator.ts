@@ -22,7 +22,7 @@
  *   and lives for the process. The navigator tells the locator which route that is
  *   (`setOwnerSource`) and hands back a removed route (`releaseOwner`).
  * - Registering a key and tag that is already registered keeps the registered object or factory;
- *   `put` then answers the registered object.
+ *   `put` then answers the registered object (a first lookup, when only its factory existed).
  * - `find` of an unregistered key throws an Error naming the key: the class's static `locatorName`
  *   when it declares one, else its `name`. Release builds minify class names, so a class that can
  *   be missing at run time should declare `locatorName`.
