@@ -1,0 +1,118 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { Controller } from '../controller/controller.ts';
+import { withController } from '../controller/view_binding.tsx';
+import { locator } from '../locator/locator.ts';
+import { NavigationHost } from './navigation_host.tsx';
+import { nav } from './navigator.ts';
+
+class DetailController extends Controller {
+  static readonly locatorName = 'DetailController';
+  static inits = 0;
+  override onInit(): void {
+    DetailController.inits += 1;
+  }
+}
+
+const DetailPage = withController(DetailController, () => <h1>Detalhe</h1>);
+
+beforeEach(() => {
+  DetailController.inits = 0;
+  nav.setRoutes([
+    {
+      name: '/home',
+      page: () => (
+        <main>
+          <h1>Início</h1>
+          <input aria-label="Anotação" />
+        </main>
+      ),
+    },
+    {
+      name: '/detail',
+      page: () => <DetailPage />,
+      binding: () =>
+        locator.lazyPut(DetailController, () => new DetailController(), { kind: 'routeBound' }),
+    },
+  ]);
+  void nav.replaceAll('/home');
+});
+
+afterEach(() => {
+  nav.reset();
+  locator.reset();
+});
+
+/** The history depth the navigator wrote into the current entry. */
+function historyDepth(): unknown {
+  return (window.history.state as { navigationDepth?: { depth: number } } | null)?.navigationDepth
+    ?.depth;
+}
+
+/** Waits until the history has caught up with the stack (its own traversals are asynchronous). */
+async function historySettled() {
+  await waitFor(() => expect(historyDepth()).toBe(nav.stack.length - 1));
+}
+
+/** Runs a navigator call in an awaited act, so that React finishes all the work it scheduled. */
+async function settle(run: () => void) {
+  await act(async () => {
+    run();
+    await Promise.resolve();
+  });
+}
+
+async function browserBack() {
+  const popped = new Promise((resolve) =>
+    window.addEventListener('popstate', resolve, { once: true }),
+  );
+  window.history.back();
+  await act(async () => {
+    await popped;
+  });
+  await historySettled();
+}
+
+it('reaches the back step from the history back and keeps the history in step', async () => {
+  render(
+    <StrictMode>
+      <NavigationHost />
+    </StrictMode>,
+  );
+  await userEvent.type(screen.getByRole('textbox', { name: 'Anotação' }), 'guardada');
+
+  await settle(() => void nav.push('/detail'));
+  expect(screen.getByRole('heading', { name: 'Detalhe' })).toBeVisible();
+  // The page below keeps its state but is out of the accessibility tree.
+  expect(screen.queryByRole('heading', { name: 'Início' })).toBeNull();
+  expect(DetailController.inits).toBe(1); // StrictMode's second render and effects found the same
+  const controller = locator.find(DetailController);
+
+  await settle(() => void nav.dialog(<p>Recusa</p>, { refuseBack: true }));
+  await historySettled();
+  const length = window.history.length;
+
+  // A refused back step: the dialog stays and the history entry is put back.
+  await browserBack();
+  expect(screen.getByRole('dialog')).toHaveTextContent('Recusa');
+  expect(window.history.length).toBe(length);
+
+  // A snackbar takes the next back step alone.
+  await settle(() => void nav.showSnackbar({ content: 'Aviso' }));
+  await browserBack();
+  expect(nav.isSnackbarOpen).toBe(false);
+  expect(screen.getByRole('dialog')).toBeInTheDocument();
+
+  await settle(() => void nav.pop());
+  await historySettled();
+  await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+  await browserBack();
+  expect(screen.getByRole('heading', { name: 'Início' })).toBeVisible();
+  expect(screen.getByRole('textbox', { name: 'Anotação' })).toHaveValue('guardada');
+  expect(screen.queryByRole('heading', { name: 'Detalhe' })).toBeNull();
+  expect(controller.isClosed).toBe(true);
+  expect(locator.isRegistered(DetailController)).toBe(false);
+});
