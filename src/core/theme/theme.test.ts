@@ -21,7 +21,7 @@ describe('text theme', () => {
     ['labelLarge', '14px', 600],
   ] as const)('%s is %s at weight %i, scaled by the text scale', (role, size, weight) => {
     const style = createTextTheme('light')[role];
-    expect(style.fontSize).toBe(`calc(${size} * var(--text-scale, 1))`);
+    expect(style.fontSize).toBe(`calc(${size} * var(--text-scale-factor, 1))`);
     expect(style.fontWeight).toBe(weight);
   });
 

@@ -38,7 +38,7 @@ declare module '@mui/material/Typography' {
 }
 
 /** A size in logical pixels that follows the user's text scale. */
-export const scaledPx = (px: number) => `calc(${px}px * var(--text-scale, 1))`;
+export const scaledPx = (px: number) => `calc(${px}px * var(--text-scale-factor, 1))`;
 
 export type Brightness = 'light' | 'dark';
 
