@@ -76,6 +76,8 @@ export class PushMessagingCapacitor extends PushMessaging {
         else this.opened.emit(message);
       }),
     ]).then(() => undefined);
+    // Failing listeners surface through getInitialMessage, not as an unhandled rejection.
+    this.ready.catch(() => undefined);
   }
 
   override async requestPermission(): Promise<PushPermission> {

@@ -11,16 +11,16 @@ const isPlatform = (value: string | null): value is DevicePlatform =>
  * differ per platform can be tried; the Android id stays "".
  */
 export class DeviceInfoWeb extends DeviceInfo {
-  private override_: DevicePlatform | null;
+  private pretended: DevicePlatform | null;
 
   constructor() {
     super();
     const setting = readDevSetting('platform');
-    this.override_ = isPlatform(setting) ? setting : null;
+    this.pretended = isPlatform(setting) ? setting : null;
   }
 
   override get platform(): DevicePlatform {
-    return this.override_ ?? 'web';
+    return this.pretended ?? 'web';
   }
 
   override getAndroidId(): Promise<string> {
@@ -29,7 +29,7 @@ export class DeviceInfoWeb extends DeviceInfo {
 
   /** Development bridges only: pretend a platform; null returns to "web". */
   overridePlatform(platform: DevicePlatform | null): void {
-    this.override_ = platform;
+    this.pretended = platform;
     writeDevSetting('platform', platform);
   }
 }

@@ -13,34 +13,34 @@ import {
 export class FakeSignInWindow extends SignInWindow {
   readonly opened: Array<{ url: string; options: SignInWindowOptions }> = [];
   readonly cookies = new Map<string, Record<string, string>>();
-  open_ = false;
+  openState = false;
   hidden = false;
   hideCount = 0;
   closeCount = 0;
 
   protected override openChecked(url: string, options: SignInWindowOptions): Promise<void> {
     this.opened.push({ url, options });
-    this.open_ = true;
+    this.openState = true;
     this.hidden = false;
     return Promise.resolve();
   }
 
   override hide(): Promise<void> {
     this.hideCount += 1;
-    if (!this.open_) return Promise.reject(new SignInWindowClosedError());
+    if (!this.openState) return Promise.reject(new SignInWindowClosedError());
     this.hidden = true;
     return Promise.resolve();
   }
 
   override close(): Promise<void> {
     this.closeCount += 1;
-    this.open_ = false;
+    this.openState = false;
     this.hidden = false;
     return Promise.resolve();
   }
 
   override isOpen(): Promise<boolean> {
-    return Promise.resolve(this.open_);
+    return Promise.resolve(this.openState);
   }
 
   override getCookies(url: string): Promise<Record<string, string>> {
