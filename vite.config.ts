@@ -39,6 +39,8 @@ export default defineConfig(({ mode }) => {
       __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
       // The stand-in build carries the development bridges; a release build never does.
       __DEV_BRIDGES__: JSON.stringify(standIn),
+      // Set only by a deployment that filled in src/core/values/firebase_options.ts.
+      __FIREBASE_CONFIGURED__: JSON.stringify(process.env.FIREBASE_CONFIGURED === 'true'),
     },
     build: {
       target: 'es2022',

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import type { StandInEnv } from './area.ts';
+import { cloudControlRoutes } from './control_cloud.ts';
 import { parseScenario } from './scenarios.ts';
 import type { StandInState } from './state.ts';
 
@@ -41,6 +42,8 @@ export function controlRoutes(state: StandInState): Hono<StandInEnv> {
     }
     return c.json(state.tokens.issue(body.holderId));
   });
+
+  control.route('/', cloudControlRoutes(state));
 
   return control;
 }

@@ -1,4 +1,13 @@
 import type { Area } from '../area.ts';
+import { cookieEchoArea } from './cookie_echo.ts';
+import { pushArea } from './push.ts';
+import { remoteConfigArea } from './remote_config.ts';
+import { signInWindowPagesArea } from './sign_in_window_pages.ts';
 
 /** The areas the stand-in plays, in the order their routes are registered. */
-export const areas: readonly Area[] = [];
+export const areas: readonly Area[] = [
+  cookieEchoArea,
+  remoteConfigArea,
+  pushArea,
+  signInWindowPagesArea,
+];

@@ -1,0 +1,43 @@
+/**
+ * The cloud project's options. Every value here is a PLACEHOLDER, not a real
+ * identifier or key: the deployment replaces them and builds with
+ * FIREBASE_CONFIGURED=true, which sets `firebaseConfigured`. Without that
+ * switch the app uses the local stand-ins for analytics, crash reports, remote
+ * configuration and push. On Android the native side reads its own
+ * configuration file; these options serve the browser.
+ */
+declare global {
+  /** Fixed at build time from FIREBASE_CONFIGURED (vite.config.ts). */
+  const __FIREBASE_CONFIGURED__: boolean;
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export const firebaseOptions: FirebaseOptions = {
+  apiKey: 'placeholder-api-key-not-a-real-key',
+  appId: '0:000000000000:android:placeholder',
+  messagingSenderId: '000000000000',
+  projectId: 'placeholder-project',
+  storageBucket: 'placeholder-project.invalid',
+};
+
+/** True only in builds made with FIREBASE_CONFIGURED=true. */
+export const firebaseConfigured: boolean = __FIREBASE_CONFIGURED__;
+
+/** The options still hold the placeholders above. */
+export function hasPlaceholderOptions(options: FirebaseOptions): boolean {
+  const values = [
+    options.apiKey,
+    options.appId,
+    options.messagingSenderId,
+    options.projectId,
+    options.storageBucket,
+  ];
+  return values.some((value) => value.includes('placeholder'));
+}

@@ -1,0 +1,70 @@
+import { Capacitor } from '@capacitor/core';
+import { firebaseOptions, hasPlaceholderOptions } from '../../core/values/firebase_options.ts';
+import { Analytics } from './analytics/analytics.ts';
+import { CrashReports } from './crash_reports/crash_reports.ts';
+import { LocalNotifications } from './local_notifications/local_notifications.ts';
+import { LocalNotificationsCapacitor } from './local_notifications/local_notifications_capacitor.ts';
+import { LocalNotificationsRecorder } from './local_notifications/local_notifications_web.ts';
+import { PushMessaging } from './push/push_messaging.ts';
+import { RemoteConfig } from './remote_config/remote_config.ts';
+
+/** One instance of every cloud port; the keys are the ports' abstract classes. */
+export interface CloudPorts {
+  analytics: Analytics;
+  crashReports: CrashReports;
+  remoteConfig: RemoteConfig;
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+}
+
+export const cloudPortKeys = {
+  analytics: Analytics,
+  crashReports: CrashReports,
+  remoteConfig: RemoteConfig,
+  push: PushMessaging,
+  localNotifications: LocalNotifications,
+} as const;
+
+export interface CloudPortOptions {
+  /** Where the stand-in answers when there is no cloud project; the page's origin by default. */
+  standInOrigin?: string;
+}
+
+/**
+ * Makes the cloud ports once, at start-up. With a Firebase configuration in
+ * the build, the Firebase plugins (their modules are loaded only then: the
+ * messaging plugin's web code fails to load without one). Without one, in
+ * builds with the development bridges, the local stand-ins; those builds then
+ * expose the recorders on `window.__dev`. A build with neither has no cloud
+ * services and fails here. Local notifications are the plugin's in the
+ * Android app and a recorder in a browser.
+ */
+export async function createCloudPorts(options: CloudPortOptions = {}): Promise<CloudPorts> {
+  const localNotifications = Capacitor.isNativePlatform()
+    ? new LocalNotificationsCapacitor()
+    : new LocalNotificationsRecorder();
+  let ports: CloudPorts;
+  // The build-time constant itself, so builds without a configuration drop the Firebase code.
+  if (__FIREBASE_CONFIGURED__) {
+    if (hasPlaceholderOptions(firebaseOptions) && !Capacitor.isNativePlatform()) {
+      throw new Error(
+        'The build is marked as configured but firebase_options.ts holds placeholders',
+      );
+    }
+    const { createFirebasePorts } = await import('./cloud_ports_firebase.ts');
+    ports = { ...(await createFirebasePorts(firebaseOptions)), localNotifications };
+  } else if (__DEV_BRIDGES__) {
+    const { createStandInPorts } = await import('./cloud_ports_stand_in.ts');
+    ports = {
+      ...createStandInPorts(options.standInOrigin ?? window.location.origin),
+      localNotifications,
+    };
+  } else {
+    throw new Error('This build has no Firebase configuration and no stand-ins');
+  }
+  if (__DEV_BRIDGES__) {
+    const { installCloudDevBridge } = await import('./dev_bridge.ts');
+    installCloudDevBridge(ports);
+  }
+  return ports;
+}
