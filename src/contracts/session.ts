@@ -25,7 +25,7 @@ export abstract class Session {
   abstract getLastViewedVersionChangelog(): Promise<number | null>;
   abstract writeLastViewedVersionChangelog(version: number): Promise<void>;
 
-  /** `studentKey` is the formatted CPF, or the student's own key when it has none. */
+  /** `studentKey` is `studentStorageKey(student)`: the formatted CPF, or a key from the identifier. */
   abstract readFBTokenForDeletion(studentKey: string): Promise<string>;
   abstract writeFBTokenForDeletion(token: string, studentKey: string): Promise<void>;
   abstract deleteFBToken(studentKey: string): Promise<void>;
@@ -35,7 +35,10 @@ export abstract class Session {
   abstract getEncodedReadNotification(studentKey: string): Promise<string>;
   abstract writeEncodedReadNotification(studentKey: string, json: string): Promise<void>;
 
-  /** Rejects with a format error when nothing (or no JSON object) is stored. */
+  /**
+   * Rejects with a format error when nothing (or no JSON object) is stored; nothing stored is
+   * the normal first-run state, so callers treat it as no settings without logging it.
+   */
   abstract getSettings(): Promise<Record<string, unknown>>;
   abstract writeSettings(settings: Record<string, unknown>): Promise<boolean>;
 
