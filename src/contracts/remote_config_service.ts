@@ -48,6 +48,7 @@ export abstract class RemoteConfigService extends Observable {
     return locator.find(RemoteConfigService);
   }
 
+  /** Settings, defaults, first fetch, update listener (set up even when that fetch fails). */
   abstract initialize(): Promise<void>;
   abstract fetchValues(): Promise<void>;
   abstract getValue<T extends RemoteValueType>(type: T, key: string): Promise<RemoteValueTypes[T]>;
