@@ -1,3 +1,6 @@
+import { OrientationLock } from '../../platform/device/orientation_lock/orientation_lock.ts';
+import { locator } from '../../platform/locator/locator.ts';
+
 /** The logical width of the screen, as the root view reports it. */
 export function screenWidth(): number {
   return window.innerWidth;
@@ -39,4 +42,9 @@ export function getLogosByDevice(width = screenWidth()): [string, string] {
       ? 'assets/images/sobre/'
       : 'assets/images/sobre/1.5x/';
   return [`${dir}${creditsLogo}`, `${dir}CIVEX.png`];
+}
+
+/** Keeps the app in portrait, upright or upside down; start-up calls it once. */
+export async function initDeviceOrientation(): Promise<void> {
+  await locator.find(OrientationLock).lock('portrait');
 }

@@ -1,0 +1,55 @@
+import { Box, Typography } from '@mui/material';
+import { hapticThen } from '../core/utils/haptic_feedback_utils.ts';
+import { getDefaultEdgePaddingByDevice } from '../core/utils/device.ts';
+import { DialogButton, PrimaryButton } from './buttons.tsx';
+
+export interface ModalBottomsheetProps {
+  /** Shown in upper case; every caller passes "ENTENDI". */
+  primaryLabel: string;
+  secondaryLabel?: string;
+  text: string;
+  title: string;
+  onConfirm: () => void;
+  onSecondary?: () => void;
+}
+
+/** The notice sheet's content; callers show it with `nav.bottomSheet(<ModalBottomsheet … />)`. */
+export function ModalBottomsheet({
+  primaryLabel,
+  secondaryLabel,
+  text,
+  title,
+  onConfirm,
+  onSecondary,
+}: ModalBottomsheetProps) {
+  const edge = getDefaultEdgePaddingByDevice();
+  // Each handler runs the haptic tap once more after the button's own.
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        px: `${edge}px`,
+        pt: 2,
+        pb: 3,
+        bgcolor: 'background.paper',
+      }}
+    >
+      <Typography variant="titleLarge" component="h2" sx={{ mb: 2 }}>
+        {title}
+      </Typography>
+      <Typography variant="bodyLarge" sx={{ mb: 3 }}>
+        {text}
+      </Typography>
+      <PrimaryButton enabled onPressed={hapticThen(onConfirm)}>
+        {primaryLabel.toUpperCase()}
+      </PrimaryButton>
+      <Box sx={{ height: 16, flexShrink: 0 }} />
+      {secondaryLabel !== undefined && (
+        <DialogButton onPressed={hapticThen(onSecondary)}>
+          {secondaryLabel.toUpperCase()}
+        </DialogButton>
+      )}
+    </Box>
+  );
+}

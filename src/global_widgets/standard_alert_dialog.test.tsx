@@ -1,0 +1,64 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { nav } from '../platform/navigation/navigator.ts';
+import { DialogButton } from './buttons.tsx';
+import { registerKitFakes, renderApp, resetKit } from './kit_test_support.tsx';
+import { StandardAlertDialog } from './standard_alert_dialog.tsx';
+
+beforeEach(() => {
+  registerKitFakes();
+});
+afterEach(() => {
+  resetKit();
+  vi.useRealTimers();
+});
+
+it('closes the keyboard 1 ms after it shows', () => {
+  vi.useFakeTimers();
+  renderApp();
+  act(
+    () =>
+      void nav.dialog(
+        <StandardAlertDialog
+          title="Aviso"
+          content={<input aria-label="Nome" autoFocus />}
+          actions={[]}
+        />,
+      ),
+  );
+  const field = screen.getByRole('textbox', { name: 'Nome' });
+  expect(field).toHaveFocus();
+  act(() => void vi.advanceTimersByTime(1));
+  expect(field).not.toHaveFocus();
+});
+
+it.each([
+  [{ fullWidth: true, contentHorizontalPadding: 16 }, '0px', '0px', true],
+  [{ contentHorizontalPadding: 16 }, '24px', '16px', false],
+  [{}, '24px', '24px', false],
+])(
+  'lays %j out with title and content insets %s / %s',
+  (props, titleInset, contentInset, divider) => {
+    renderApp();
+    act(
+      () =>
+        void nav.dialog(
+          <StandardAlertDialog
+            {...props}
+            title={<span>Título</span>}
+            content={<span>Conteúdo</span>}
+            actions={[<DialogButton key="ok">ENTENDI</DialogButton>]}
+          />,
+        ),
+    );
+    const title = screen.getByText('Título').parentElement!;
+    const content = screen.getByText('Conteúdo').parentElement!;
+    expect(title).toHaveStyle({
+      paddingLeft: titleInset,
+      paddingRight: titleInset,
+      paddingTop: '28px',
+    });
+    expect(content).toHaveStyle({ paddingLeft: contentInset, paddingRight: contentInset });
+    expect(title.querySelector('hr') !== null).toBe(divider);
+  },
+);
