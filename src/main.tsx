@@ -1,19 +1,24 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { createTheme } from './core/theme/theme.ts';
-import { FirstScreen } from './first_screen.tsx';
+import { initializeDependencies } from './app/initialize_dependencies.ts';
+import { resolveInitialRoute } from './app/initial_route.ts';
+import { buildRootApplication } from './app/quillon_estudante_app.tsx';
+import { StartupFailure } from './app/startup_failure.tsx';
+import { DefaultFirebaseOptions } from './core/values/firebase_options.ts';
+import { customizeErrorWidget } from './global_widgets/custom_error_widget.tsx';
 
-const root = document.getElementById('root');
-if (!root) throw new Error('The page has no #root element');
+export async function main(): Promise<void> {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element');
+  document.documentElement.lang = 'pt-BR';
+  customizeErrorWidget();
+  const root = createRoot(element);
+  try {
+    await initializeDependencies(DefaultFirebaseOptions.currentPlatform);
+    root.render(buildRootApplication(await resolveInitialRoute()));
+  } catch (error) {
+    console.error('[main] - start-up error: ', error);
+    root.render(<StartupFailure />);
+  }
+}
 
-document.documentElement.lang = 'pt-BR';
-
-createRoot(root).render(
-  <StrictMode>
-    <ThemeProvider theme={createTheme()}>
-      <CssBaseline />
-      <FirstScreen />
-    </ThemeProvider>
-  </StrictMode>,
-);
+void main();

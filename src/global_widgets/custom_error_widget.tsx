@@ -1,8 +1,7 @@
 import { Box, Dialog } from '@mui/material';
 import { Component, type ReactNode } from 'react';
 import type { AnalyticsEvent } from '../contracts/analytics_handler.ts';
-import { Analytics } from '../platform/cloud/analytics/analytics.ts';
-import { locator } from '../platform/locator/locator.ts';
+import { makeAnalyticsHandlerAdapter } from '../factories/analytics_handler_factory.ts';
 import { afterNextFrame } from '../platform/locator/next_frame.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import type { OverlayHandle } from '../platform/navigation/types.ts';
@@ -43,21 +42,11 @@ export function BuildErrorView() {
   );
 }
 
-/**
- * Seam: logs through the analytics port with the adapter's shape for a map with parameters (name
- * plus the parameters). Becomes `makeAnalyticsHandlerAdapter().logAnalyticsEvent(event)` once the
- * adapter is on this branch.
- */
-function logAnalyticsEvent(event: AnalyticsEvent): void {
-  locator
-    .find(Analytics)
-    .logEvent(event.eventName, { ...event.parameters })
-    .catch((error: unknown) => console.error('[customizeErrorWidget] - analytics error: ', error));
-}
-
 /** Logs the restart and starts the app's entry again, in place of the whole stack. */
 function restartApp(): void {
-  logAnalyticsEvent(restartEvent);
+  makeAnalyticsHandlerAdapter()
+    .logAnalyticsEvent(restartEvent)
+    .catch((error: unknown) => console.error('[customizeErrorWidget] - analytics error: ', error));
   void nav.replaceAll(restartRoute);
 }
 

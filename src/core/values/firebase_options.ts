@@ -27,6 +27,9 @@ export const firebaseOptions: FirebaseOptions = {
   storageBucket: 'placeholder-project.invalid',
 };
 
+/** The options record start-up hands to the cloud platform. */
+export const DefaultFirebaseOptions = { currentPlatform: firebaseOptions } as const;
+
 /** True only in builds made with FIREBASE_CONFIGURED=true. */
 export const firebaseConfigured: boolean = __FIREBASE_CONFIGURED__;
 

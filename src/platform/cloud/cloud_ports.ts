@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core';
-import { firebaseOptions, hasPlaceholderOptions } from '../../core/values/firebase_options.ts';
+import {
+  firebaseOptions,
+  hasPlaceholderOptions,
+  type FirebaseOptions,
+} from '../../core/values/firebase_options.ts';
 import { Analytics } from './analytics/analytics.ts';
 import { CrashReports } from './crash_reports/crash_reports.ts';
 import { LocalNotifications } from './local_notifications/local_notifications.ts';
@@ -28,6 +32,8 @@ export const cloudPortKeys = {
 export interface CloudPortOptions {
   /** Where the stand-in answers when there is no cloud project; the page's origin by default. */
   standInOrigin?: string;
+  /** The cloud project's options; the compiled-in ones unless given. */
+  firebase?: FirebaseOptions;
 }
 
 /**
@@ -46,13 +52,14 @@ export async function createCloudPorts(options: CloudPortOptions = {}): Promise<
   let ports: CloudPorts;
   // The build-time constant itself, so builds without a configuration drop the Firebase code.
   if (__FIREBASE_CONFIGURED__) {
-    if (hasPlaceholderOptions(firebaseOptions) && !Capacitor.isNativePlatform()) {
+    const firebase = options.firebase ?? firebaseOptions;
+    if (hasPlaceholderOptions(firebase) && !Capacitor.isNativePlatform()) {
       throw new Error(
         'The build is marked as configured but firebase_options.ts holds placeholders',
       );
     }
     const { createFirebasePorts } = await import('./cloud_ports_firebase.ts');
-    ports = { ...(await createFirebasePorts(firebaseOptions)), localNotifications };
+    ports = { ...(await createFirebasePorts(firebase)), localNotifications };
   } else if (__DEV_BRIDGES__) {
     const { createStandInPorts } = await import('./cloud_ports_stand_in.ts');
     ports = {

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../platform/locator/locator.ts';
+import { fakeCloudPorts, fakeDevicePorts } from '../test/fake_ports.ts';
+import { GlobalBindings } from './global_bindings.ts';
+import { registerCloudPorts, registerDevicePorts } from './platform_binding.ts';
+
+/** The registration table, in its order; row 53 is created but not registered. */
+const table = [
+  'LoggingService',
+  'HTTP client',
+  'HTTP client no_base_url',
+  'AuthController',
+  'NotificationController',
+  'EnderecoApi',
+  'EstudanteApi',
+  'FirebaseAPI',
+  'SolicitacaoDadosApi',
+  'BannersApi',
+  'ComprovanteVinculoApi',
+  'AuthApi',
+  'AvaliacaoServicoApi',
+  'InstituicaoApi',
+  'InfoApi',
+  'MensagemApi',
+  'BolvaneApi',
+  'PdfApi',
+  'FeedbackApi',
+  'SettingsStorage',
+  'VersioningService',
+  'VarnelNotificationService',
+  'CertificationService',
+  'DependantService',
+  'ProfilePictureService',
+  'BannersService',
+  'FederativeUnitService',
+  'BondService',
+  'BondSituationService',
+  'CountyService',
+  'EducationalEstablishmentService',
+  'UserService',
+  'RateService',
+  'CourseService',
+  'AuthService',
+  'FeedbackService',
+  'BolvaneService',
+  'SettingsService',
+  'WelcomeHeaderController',
+  'BannerSectionController',
+  'MyJourneyController',
+  'DocumentsController',
+  'StudentProfileController',
+  'StandardProfileAccessButtonController',
+  'FileUtils',
+  'PathHandler',
+  'ServiceSearchUtils',
+  'VersioningUtils',
+  'NecessaryUpdateUtils',
+  'FeedbackApp',
+  'ProfileChangeDialogController',
+  'RemoteConfigService',
+  'NotificationService',
+  'FirebaseMessagingService',
+];
+
+afterEach(() => {
+  locator.reset();
+  vi.restoreAllMocks();
+});
+
+describe('GlobalBindings', () => {
+  it('registers its rows in the order of the table, each under the name the table gives', async () => {
+    registerDevicePorts(fakeDevicePorts());
+    registerCloudPorts(fakeCloudPorts());
+    const bindings = new GlobalBindings();
+    const rows = bindings.registrations();
+    const registered: string[] = [];
+    const put = locator.put.bind(locator);
+    const lazyPut = locator.lazyPut.bind(locator);
+    const nameOf = (key: { name: string; locatorName?: string }, tag?: string) =>
+      [key.locatorName ?? key.name, tag].filter(Boolean).join(' ');
+    vi.spyOn(locator, 'put').mockImplementation((key, value, options) => {
+      registered.push(nameOf(key, options?.tag));
+      return put(key, value, options);
+    });
+    vi.spyOn(locator, 'lazyPut').mockImplementation((key, factory, options) => {
+      registered.push(nameOf(key, options.tag));
+      lazyPut(key, factory, options);
+    });
+
+    await bindings.dependencies();
+
+    expect(rows.map((r) => r.row)).toEqual([...rows.map((r) => r.row)].sort((a, b) => a - b));
+    expect(rows.map((r) => r.name)).toEqual(rows.map((r) => table[r.row - 1]));
+    expect(registered).toEqual(rows.map((r) => r.name));
+  });
+});
