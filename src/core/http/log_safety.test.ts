@@ -1,11 +1,24 @@
 // @vitest-environment node
-import { inspect } from 'node:util';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { EstudanteApi } from '../../data/provider/estudante_api.ts';
 import { UserService } from '../../data/services/user_service.ts';
 import { StandInHarness } from '../../test/stand_in_harness.ts';
 
 let h: StandInHarness;
+
+/** Every text reachable from a value, as a crash report could serialise it. */
+function textsIn(value: unknown, seen = new Set<unknown>(), depth = 0): string[] {
+  if (typeof value === 'string') return [value];
+  if (typeof value !== 'object' || value === null || depth > 6 || seen.has(value)) return [];
+  seen.add(value);
+  return Object.getOwnPropertyNames(value).flatMap((key) => {
+    try {
+      return textsIn((value as Record<string, unknown>)[key], seen, depth + 1);
+    } catch {
+      return [];
+    }
+  });
+}
 
 beforeAll(async () => {
   h = await StandInHarness.start();
@@ -42,7 +55,7 @@ it('no token, cookie or push token reaches a log line or a crash report', async 
   await vi.waitFor(() => expect(h.logouts).toHaveLength(2));
 
   const written = h.logger.lines.map((line) =>
-    [line.message, line.stackTrace ?? '', inspect(line.exception, { depth: 6 })].join('\n'),
+    [line.message, line.stackTrace ?? '', ...textsIn(line.exception)].join('\n'),
   );
   expect(written.length).toBeGreaterThan(20);
   for (const text of written) {
