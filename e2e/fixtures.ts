@@ -30,6 +30,12 @@ export class StandInControl {
     await this.post('expire-tokens');
   }
 
+  /** Signs a student in without the sign-on pages; answers the tokens. */
+  async issueTokens(holderId: string): Promise<{ sessionToken: string; refreshToken: string }> {
+    const res = await this.post('tokens', { holderId });
+    return (await res.json()) as { sessionToken: string; refreshToken: string };
+  }
+
   async requests(filter?: { path?: string | RegExp; method?: string }): Promise<LoggedRequest[]> {
     const res = await this.request.get(new URL('/__control/requests', this.url).toString());
     const all = (await res.json()) as LoggedRequest[];

@@ -1,8 +1,11 @@
 import type { Area } from '../area.ts';
+import { authArea } from './auth.ts';
 import { cookieEchoArea } from './cookie_echo.ts';
+import { infoArea } from './info.ts';
 import { pushArea } from './push.ts';
 import { remoteConfigArea } from './remote_config.ts';
 import { signInWindowPagesArea } from './sign_in_window_pages.ts';
+import { studentArea } from './student.ts';
 
 /** The areas the stand-in plays, in the order their routes are registered. */
 export const areas: readonly Area[] = [
@@ -10,4 +13,7 @@ export const areas: readonly Area[] = [
   remoteConfigArea,
   pushArea,
   signInWindowPagesArea,
+  infoArea,
+  authArea,
+  studentArea,
 ];

@@ -1,8 +1,11 @@
+import { MissingIdentifierException } from '../../../../core/exceptions/data_exceptions.ts';
 import type { DateTime } from '../../../../core/utils/date_time.ts';
+import { UserService } from '../../../services/user_service.ts';
 import { doubleText } from '../../double_text.ts';
 import { JsonReader } from '../../json_reader.ts';
 import { Course } from '../dropdown/course.ts';
 import { EducationalEstablishment } from '../educational_establishment.ts';
+import type { Subject } from '../subject.ts';
 import { Bond, type BondFields } from './bond.ts';
 
 export interface EnrollmentFields extends BondFields {
@@ -128,6 +131,15 @@ export class Enrollment extends Bond {
   }
   get urlDiplomaPdf(): string | null {
     return this.raw.urlDiplomaPdf;
+  }
+
+  /**
+   * The course's subjects through the user service's cache; null when they
+   * could not be fetched. Without an id it fails before any request.
+   */
+  async getSubjects(): Promise<Subject[] | null> {
+    if (this.id === null) throw new MissingIdentifierException();
+    return UserService.instance.getSubjects(this.id);
   }
 
   /** Dates as ISO-8601 texts; the diploma addresses are left out. */

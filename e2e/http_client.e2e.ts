@@ -1,0 +1,48 @@
+import { expect, test } from './fixtures.ts';
+
+test('in the browser an expired session is refreshed through the dev mirror and the request replayed', async ({
+  page,
+  standIn,
+}) => {
+  await page.goto('/demo/http_client.html');
+  await expect(page.getByRole('heading', { name: 'ready' })).toBeVisible();
+  const tokens = await standIn.issueTokens('1001');
+  await page.evaluate((t) => window.httpDemo!.signIn(t, 'ingress-e2e'), tokens);
+  await standIn.expireTokens();
+
+  const name = await page.evaluate(() => window.httpDemo!.studentName());
+
+  expect(name).toBe('Helena Duarte dos Santos');
+  const student = await standIn.requests({ path: '/api/v3/estudante' });
+  expect(
+    student.map((r) => [
+      r.status,
+      r.headers.Authorization,
+      r.headers.INGRESSCOOKIE,
+      r.headers['Retry-Account'],
+    ]),
+  ).toEqual([
+    [401, true, true, false],
+    [200, true, true, true],
+  ]);
+  const refreshes = await standIn.requests({ path: '/api/auth/refresh-token' });
+  expect(refreshes.map((r) => [r.status, r.headers])).toEqual([
+    [
+      200,
+      {
+        Authorization: false,
+        INGRESSCOOKIE: false,
+        'Retry-Account': false,
+        'Remove-Access-Token': false,
+      },
+    ],
+  ]);
+  const stored = await page.evaluate(() => window.httpDemo!.sessionToken());
+  expect(stored).toMatch(/^st\./);
+  expect(stored).not.toBe(tokens.sessionToken);
+  const lines = await page.evaluate(() => window.httpDemo!.logLines());
+  for (const secret of [tokens.sessionToken, tokens.refreshToken, stored, 'ingress-e2e']) {
+    expect(lines.join('\n')).not.toContain(secret);
+  }
+  expect(await page.evaluate(() => window.httpDemo!.snackbars)).toEqual([]);
+});

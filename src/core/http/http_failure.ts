@@ -1,0 +1,82 @@
+import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { firebaseToken } from '../values/api_routes.ts';
+
+/**
+ * What an HTTP exchange may put in a log line or a crash report: method, path
+ * without query and status. Headers, cookies, tokens and bodies never go there;
+ * nor does the push token in the path of its deletion.
+ */
+export function loggablePath(url: string | undefined): string {
+  if (url === undefined || url === '') return '';
+  let path: string;
+  try {
+    path = new URL(url, 'http://relative.invalid').pathname;
+  } catch {
+    path = url.split(/[?#]/, 1)[0] ?? '';
+  }
+  return path.startsWith(`${firebaseToken}/`) ? `${firebaseToken}/<token>` : path;
+}
+
+export function requestPath(config: InternalAxiosRequestConfig | undefined): string {
+  return loggablePath(config?.url);
+}
+
+export function requestMethod(config: InternalAxiosRequestConfig | undefined): string {
+  return (config?.method ?? 'get').toUpperCase();
+}
+
+/** A status outside 2xx that reached an API client as an answer (a 400). */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly method: string,
+    readonly path: string,
+    readonly status: number,
+  ) {
+    super(`Answered with status ${status}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+/** The answer when its status is 2xx; otherwise the call failed. */
+export function ensureSuccess<T>(response: AxiosResponse<T>): AxiosResponse<T> {
+  if (response.status >= 200 && response.status < 300) return response;
+  const config = response.config as InternalAxiosRequestConfig | undefined;
+  throw new HttpStatusError(requestMethod(config), requestPath(config), response.status);
+}
+
+/** "name: message", with method, path and status for HTTP failures. */
+export function describeFailure(error: unknown): string {
+  if (isAxiosError(error)) {
+    const config = error.config;
+    const status = error.response?.status ?? 'null';
+    return `${error.name}: ${error.message} (${requestMethod(config)} ${requestPath(config)}, status ${status})`;
+  }
+  if (error instanceof HttpStatusError) {
+    return `${error.name}: ${error.message} (${error.method} ${error.path}, status ${error.status})`;
+  }
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/**
+ * A plain error to hand to the logging service and the crash report in place
+ * of an HTTP failure, whose request config carries the credentials.
+ */
+export function loggableFailure(error: unknown): Error {
+  if (!isAxiosError(error)) return error instanceof Error ? error : new Error(String(error));
+  const safe = new Error(describeFailure(error));
+  safe.name = error.name;
+  if (error.stack !== undefined) safe.stack = error.stack;
+  return safe;
+}
+
+/** Origin and path of the request's full address, for the client's info lines. */
+export function loggableAddress(config: InternalAxiosRequestConfig): string {
+  const uri = axios.getUri(config);
+  try {
+    const url = new URL(uri);
+    return `${url.origin}${loggablePath(url.pathname)}`;
+  } catch {
+    return loggablePath(uri);
+  }
+}

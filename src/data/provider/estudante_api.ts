@@ -1,0 +1,132 @@
+import type { AxiosInstance } from 'axios';
+import { LoggingService } from '../../contracts/logging_service.ts';
+import { mainHttpClient } from '../../core/http/http_client.ts';
+import { ensureSuccess } from '../../core/http/http_failure.ts';
+import {
+  dependents,
+  enrollments,
+  getSubjectsRoute,
+  student,
+  termsOfUse,
+} from '../../core/values/api_routes.ts';
+import { locator } from '../../platform/locator/locator.ts';
+import { Enrollment } from '../model/api_response/bond/enrollment.ts';
+import { Student } from '../model/api_response/student.ts';
+import { Subject } from '../model/api_response/subject.ts';
+import { jsonTypeOf, RecordFormatError } from '../model/json_reader.ts';
+import { isEmptyBody, reportApiFailure } from './api_failure.ts';
+
+/** A list answer, each element read by `read`; one bad element fails the list. */
+function readList<T>(record: string, data: unknown, read: (json: unknown) => T): T[] {
+  if (isEmptyBody(data)) return [];
+  if (!Array.isArray(data)) {
+    throw new RecordFormatError(record, null, `expected a list, got ${jsonTypeOf(data)}`);
+  }
+  return data.map(read);
+}
+
+/**
+ * The student area of the backend. Every call handles its own failures (log,
+ * snackbar) and answers its failure result; nothing is thrown. A 400 is a
+ * failure like any other status outside 2xx.
+ */
+export class EstudanteApi {
+  static readonly locatorName = 'EstudanteApi';
+
+  static get instance(): EstudanteApi {
+    return locator.find(EstudanteApi);
+  }
+
+  private readonly logger = LoggingService.instance;
+  private client: AxiosInstance | undefined;
+
+  private get http(): AxiosInstance {
+    return (this.client ??= mainHttpClient());
+  }
+
+  /** The signed-in student; a `Student` with no field set for an empty answer; null on failure. */
+  async getStudent(): Promise<Student | null> {
+    try {
+      const { data } = ensureSuccess(await this.http.get<unknown>(student));
+      return Student.fromJson(isEmptyBody(data) ? {} : data);
+    } catch (error) {
+      this.fail(
+        '[UserApi] - getStudent error: ',
+        'Não foi possível recuperar os dados do estudante',
+        error,
+      );
+      return null;
+    }
+  }
+
+  /** The dependants in answer order; an empty list on failure. */
+  async getDependants(): Promise<Student[]> {
+    try {
+      const { data } = ensureSuccess(await this.http.get<unknown>(dependents));
+      return readList('Student', data, (json) => Student.fromJson(json));
+    } catch (error) {
+      this.fail(
+        '[DependantsAPI] - getDependants error: ',
+        'Não foi possível recuperar os dados dos dependentes',
+        error,
+      );
+      return [];
+    }
+  }
+
+  /** The student's enrolments in answer order; an empty list on failure. */
+  async getEnrollments(studentId: number): Promise<Enrollment[]> {
+    return (await this.fetchEnrollments(studentId)) ?? [];
+  }
+
+  /** As `getEnrollments`, but null on failure, so that a failed fetch is not cached. */
+  async fetchEnrollments(studentId: number): Promise<Enrollment[] | null> {
+    try {
+      const path = `${enrollments}?estudanteId=${studentId.toString(10)}`;
+      const { data } = ensureSuccess(await this.http.get<unknown>(path));
+      return readList('Enrollment', data, (json) => Enrollment.fromJson(json));
+    } catch (error) {
+      this.fail(
+        '[UserApi] - getEnrollment error: ',
+        'Não foi possível recuperar os dados da matricula',
+        error,
+      );
+      return null;
+    }
+  }
+
+  /** The enrolment's subjects in answer order; null on failure. */
+  async getSubjects(enrollmentId: number): Promise<Subject[] | null> {
+    try {
+      const path = enrollments + getSubjectsRoute(enrollmentId);
+      const { data } = ensureSuccess(await this.http.get<unknown>(path));
+      return readList('Subject', data, (json) => Subject.fromJson(json));
+    } catch (error) {
+      this.fail(
+        '[UserApi] - getSubjects error: ',
+        'Não foi possível recuperar os dados das disciplinas',
+        error,
+      );
+      return null;
+    }
+  }
+
+  /** True only for a 2xx answer. */
+  async setTermsOfUseAcceptance(accepted: boolean): Promise<boolean> {
+    try {
+      ensureSuccess(await this.http.post(termsOfUse, { aceitouTermoUso: accepted }));
+      return true;
+    } catch (error) {
+      this.fail(
+        '[UserApi] - setTermsOfUseAcceptance error: ',
+        'Não foi possível salvar a aceitação dos termos de uso',
+        error,
+      );
+      return false;
+    }
+  }
+
+  private fail(logText: string, snackbarText: string, error: unknown): void {
+    reportApiFailure(this.logger, logText, snackbarText, error);
+  }
+}
