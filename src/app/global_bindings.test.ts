@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setEnvironmentForTests } from '../core/values/environment.ts';
 import { locator } from '../platform/locator/locator.ts';
 import { fakeCloudPorts, fakeDevicePorts } from '../test/fake_ports.ts';
 import { GlobalBindings } from './global_bindings.ts';
@@ -7,8 +8,8 @@ import { registerCloudPorts, registerDevicePorts } from './platform_binding.ts';
 /** The registration table, in its order; row 53 is created but not registered. */
 const table = [
   'LoggingService',
-  'HTTP client',
-  'HTTP client no_base_url',
+  'HttpClient',
+  'HttpClient no_base_url',
   'AuthController',
   'NotificationController',
   'EnderecoApi',
@@ -63,12 +64,14 @@ const table = [
 ];
 
 afterEach(() => {
+  setEnvironmentForTests(undefined);
   locator.reset();
   vi.restoreAllMocks();
 });
 
 describe('GlobalBindings', () => {
   it('registers its rows in the order of the table, each under the name the table gives', async () => {
+    setEnvironmentForTests({ BASE_URL: 'https://backend.example.invalid' });
     registerDevicePorts(fakeDevicePorts());
     registerCloudPorts(fakeCloudPorts());
     const bindings = new GlobalBindings();

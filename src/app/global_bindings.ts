@@ -1,4 +1,13 @@
+import axios from 'axios';
 import { LoggingService } from '../contracts/logging_service.ts';
+import { AuthController } from '../core/controller/auth_controller.ts';
+import { DioClient } from '../core/http/dio_client.ts';
+import { createBareHttpClient, HttpClient, noBaseUrlTag } from '../core/http/http_client.ts';
+import { AuthApi } from '../data/provider/auth_api.ts';
+import { EstudanteApi } from '../data/provider/estudante_api.ts';
+import { AuthService } from '../data/services/auth_service.ts';
+import { DependantService } from '../data/services/dependant_service.ts';
+import { UserService } from '../data/services/user_service.ts';
 import { PathHandler } from '../contracts/path_handler.ts';
 import { RemoteConfigService } from '../contracts/remote_config_service.ts';
 import { describeException } from '../infra/safe_error.ts';
@@ -23,6 +32,18 @@ const permanent = <T>(row: number, name: string, key: LocatorKey<T>, create: () 
   register: () => void locator.put(key, create(), { permanent: true }),
 });
 
+const lazyKept = <T>(
+  row: number,
+  name: string,
+  key: LocatorKey<T>,
+  tag: string,
+  create: () => T,
+) => ({
+  row,
+  name,
+  register: () => locator.lazyPut(key, create, { tag, kind: 'kept' }),
+});
+
 const plain = <T>(row: number, name: string, key: LocatorKey<T>, create: () => T) => ({
   row,
   name,
@@ -43,6 +64,19 @@ export class GlobalBindings {
         LoggingService,
         () => new QuillonLoggingService(locator.find(CrashReports)),
       ),
+      // A main client registered before start-up is kept; no second one is built.
+      permanent(2, 'HttpClient', HttpClient, () =>
+        locator.isRegistered(HttpClient)
+          ? locator.find(HttpClient)
+          : new DioClient(axios.create(), 20_000, 30_000).create(),
+      ),
+      lazyKept(3, 'HttpClient no_base_url', HttpClient, noBaseUrlTag, createBareHttpClient),
+      permanent(4, 'AuthController', AuthController, () => new AuthController()),
+      plain(7, 'EstudanteApi', EstudanteApi, () => new EstudanteApi()),
+      plain(12, 'AuthApi', AuthApi, () => new AuthApi()),
+      plain(24, 'DependantService', DependantService, () => new DependantService()),
+      plain(32, 'UserService', UserService, () => new UserService()),
+      plain(35, 'AuthService', AuthService, () => new AuthService()),
       permanent(46, 'PathHandler', PathHandler, () => new QuillonPathHandler()),
       plain(
         52,

@@ -10,6 +10,7 @@ import { NavigationHost } from '../platform/navigation/navigation_host.tsx';
 import { nav } from '../platform/navigation/navigator.ts';
 import { getAppPages } from '../routes/app_pages.ts';
 import { AnalyticsScreenObserver } from './analytics_screen_observer.ts';
+import { connectLayers } from './connect_layers.ts';
 import { GlobalBindings, reportBindingFailure } from './global_bindings.ts';
 import { unknownRoutePage } from './unknown_route_page.tsx';
 
@@ -40,6 +41,7 @@ export function buildRootApplication(initialRoute: string | undefined): ReactEle
   nav.setRoutes(guardRoutes(pages));
   const theme = mergeTheme(createTheme(), ptBR);
   nav.addObserver(new AnalyticsScreenObserver());
+  connectLayers();
   new GlobalBindings().dependencies().catch(reportBindingFailure);
   const first = initialRoute ?? splashScreenRoute;
   if (pages.some((page) => page.name === first)) void nav.replaceAll(first);

@@ -1,6 +1,8 @@
 import { Box, Typography } from '@mui/material';
 import { hapticThen } from '../core/utils/haptic_feedback_utils.ts';
 import { getDefaultEdgePaddingByDevice } from '../core/utils/device.ts';
+import { AppColors } from '../core/theme/app_colors.ts';
+import { nav } from '../platform/navigation/navigator.ts';
 import { DialogButton, PrimaryButton } from './buttons.tsx';
 
 export interface ModalBottomsheetProps {
@@ -52,4 +54,23 @@ export function ModalBottomsheet({
       )}
     </Box>
   );
+}
+
+export interface Notice {
+  title: string;
+  text: string;
+  secondaryLabel?: string;
+  onSecondary?: () => void;
+}
+
+/**
+ * Shows the notice sheet on white with "ENTENDI", which closes it; resolves
+ * once the sheet has closed, however it closed.
+ */
+export function showNoticeSheet(notice: Notice): Promise<void> {
+  const handle = nav.bottomSheet(
+    <ModalBottomsheet primaryLabel="ENTENDI" onConfirm={() => handle.close()} {...notice} />,
+    { paperSx: { backgroundColor: AppColors.whiteHighEmphashis.css } },
+  );
+  return handle.result.then(() => undefined);
 }

@@ -9,7 +9,10 @@ describe('base64 of bytes', () => {
     for (let i = 0; i < bytes.length; i++) bytes[i] = (i * 7) % 256;
     const text = bytesToBase64(bytes);
     expect(text.length).toBe(Math.ceil(bytes.length / 3) * 4);
-    expect(base64ToBytes(text)).toEqual(bytes);
+    const decoded = base64ToBytes(text);
+    // Deep equality over a megabyte is slow; compare the bytes directly.
+    expect(decoded.length).toBe(bytes.length);
+    expect(decoded.every((byte, i) => byte === bytes[i])).toBe(true);
   });
 
   it('matches the usual encoding and reads data addresses', () => {
