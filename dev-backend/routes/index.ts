@@ -2,7 +2,9 @@ import type { Area } from '../area.ts';
 import { authArea } from './auth.ts';
 import { cookieEchoArea } from './cookie_echo.ts';
 import { infoArea } from './info.ts';
+import { messagesArea } from './messages.ts';
 import { pushArea } from './push.ts';
+import { pushTokenArea } from './push_token.ts';
 import { remoteConfigArea } from './remote_config.ts';
 import { signInWindowPagesArea } from './sign_in_window_pages.ts';
 import { studentArea } from './student.ts';
@@ -16,4 +18,6 @@ export const areas: readonly Area[] = [
   infoArea,
   authArea,
   studentArea,
+  messagesArea,
+  pushTokenArea,
 ];

@@ -1,8 +1,10 @@
 import { connectLogoutSteps } from '../core/controller/logout_steps.ts';
+import { FirebaseMessagingService } from '../core/push/firebase_messaging_service.ts';
 import { showGetSnackbar } from '../core/utils/snackbar.ts';
 import { connectUserNotices, expiredLoginNotice } from '../core/utils/user_notices.ts';
 import { makeAnalyticsHandlerAdapter } from '../factories/analytics_handler_factory.ts';
 import { showNoticeSheet } from '../global_widgets/modal_bottomsheet.tsx';
+import { locator } from '../platform/locator/locator.ts';
 
 /**
  * The data layer shows notices and runs logout's outside steps through seams,
@@ -15,6 +17,18 @@ export function connectLayers(): void {
       showNoticeSheet({ title: expiredLoginNotice.title, text: expiredLoginNotice.text }),
   });
   connectLogoutSteps({
+    findPushService,
     logAnalyticsEvent: (event) => makeAnalyticsHandlerAdapter().logAnalyticsEvent(event),
   });
+}
+
+/**
+ * Logout looks the push service up first, with or without a stored session,
+ * so a pending registration retry ends here too.
+ */
+function findPushService(): FirebaseMessagingService | undefined {
+  if (!locator.isRegistered(FirebaseMessagingService)) return undefined;
+  const push = FirebaseMessagingService.instance;
+  push.cancelTokenRetry();
+  return push;
 }

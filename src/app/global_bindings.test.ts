@@ -94,6 +94,6 @@ describe('GlobalBindings', () => {
 
     expect(rows.map((r) => r.row)).toEqual([...rows.map((r) => r.row)].sort((a, b) => a - b));
     expect(rows.map((r) => r.name)).toEqual(rows.map((r) => table[r.row - 1]));
-    expect(registered).toEqual(rows.map((r) => r.name));
+    expect(registered).toEqual(rows.filter((r) => r.registers !== false).map((r) => r.name));
   });
 });

@@ -1,13 +1,19 @@
 import axios from 'axios';
 import { LoggingService } from '../contracts/logging_service.ts';
 import { AuthController } from '../core/controller/auth_controller.ts';
+import { NotificationController } from '../core/controller/notification_controller.ts';
 import { DioClient } from '../core/http/dio_client.ts';
 import { createBareHttpClient, HttpClient, noBaseUrlTag } from '../core/http/http_client.ts';
+import { FirebaseMessagingService } from '../core/push/firebase_messaging_service.ts';
+import { NotificationService } from '../core/push/notification_service.ts';
 import { AuthApi } from '../data/provider/auth_api.ts';
 import { EstudanteApi } from '../data/provider/estudante_api.ts';
+import { FirebaseAPI } from '../data/provider/firebase_api.ts';
+import { MensagemApi } from '../data/provider/mensagem_api.ts';
 import { AuthService } from '../data/services/auth_service.ts';
 import { DependantService } from '../data/services/dependant_service.ts';
 import { UserService } from '../data/services/user_service.ts';
+import { VarnelNotificationService } from '../data/services/varnel_notification_service.ts';
 import { PathHandler } from '../contracts/path_handler.ts';
 import { RemoteConfigService } from '../contracts/remote_config_service.ts';
 import { describeException } from '../infra/safe_error.ts';
@@ -15,6 +21,7 @@ import { FirebaseRemoteConfigService } from '../infra/firebase_remote_config_ser
 import { QuillonLoggingService } from '../infra/quillon_logging_service.ts';
 import { QuillonPathHandler } from '../infra/quillon_path_handler.ts';
 import { CrashReports } from '../platform/cloud/crash_reports/crash_reports.ts';
+import { LocalNotifications } from '../platform/cloud/local_notifications/local_notifications.ts';
 import { RemoteConfig } from '../platform/cloud/remote_config/remote_config.ts';
 import { locator, type LocatorKey } from '../platform/locator/locator.ts';
 
@@ -23,6 +30,8 @@ export interface Registration {
   readonly row: number;
   /** The registered type's name, as the table gives it. */
   readonly name: string;
+  /** False for the one row that creates an object without registering it. */
+  readonly registers?: false;
   register(): void;
 }
 
@@ -57,6 +66,7 @@ const plain = <T>(row: number, name: string, key: LocatorKey<T>, create: () => T
  */
 export class GlobalBindings {
   registrations(): Registration[] {
+    let notificationService: NotificationService | undefined;
     return [
       permanent(
         1,
@@ -72,8 +82,22 @@ export class GlobalBindings {
       ),
       lazyKept(3, 'HttpClient no_base_url', HttpClient, noBaseUrlTag, createBareHttpClient),
       permanent(4, 'AuthController', AuthController, () => new AuthController()),
+      // The root application's, when it made one: one instance is inbox and observer.
+      permanent(5, 'NotificationController', NotificationController, () =>
+        locator.isRegistered(NotificationController)
+          ? NotificationController.instance
+          : new NotificationController(),
+      ),
       plain(7, 'EstudanteApi', EstudanteApi, () => new EstudanteApi()),
+      plain(8, 'FirebaseAPI', FirebaseAPI, () => new FirebaseAPI()),
       plain(12, 'AuthApi', AuthApi, () => new AuthApi()),
+      plain(16, 'MensagemApi', MensagemApi, () => new MensagemApi()),
+      plain(
+        22,
+        'VarnelNotificationService',
+        VarnelNotificationService,
+        () => new VarnelNotificationService(),
+      ),
       plain(24, 'DependantService', DependantService, () => new DependantService()),
       plain(32, 'UserService', UserService, () => new UserService()),
       plain(35, 'AuthService', AuthService, () => new AuthService()),
@@ -84,6 +108,19 @@ export class GlobalBindings {
         RemoteConfigService,
         () => new FirebaseRemoteConfigService(locator.find(RemoteConfig)),
       ),
+      {
+        row: 53,
+        name: 'NotificationService',
+        registers: false,
+        register: () => {
+          notificationService = new NotificationService(locator.find(LocalNotifications));
+          notificationService.setupNotification();
+        },
+      },
+      permanent(54, 'FirebaseMessagingService', FirebaseMessagingService, () => {
+        if (!notificationService) throw new Error('Row 53 makes the NotificationService first');
+        return new FirebaseMessagingService(notificationService);
+      }),
     ];
   }
 
@@ -93,6 +130,14 @@ export class GlobalBindings {
   }
 
   private async initialiseServices(): Promise<void> {
+    try {
+      await FirebaseMessagingService.instance.initialize();
+    } catch (error) {
+      LoggingService.instance.error(
+        `[GlobalBindings] - push initialisation error: ${describeException(error)}`,
+        error,
+      );
+    }
     try {
       await RemoteConfigService.instance.initialize();
     } catch (error) {

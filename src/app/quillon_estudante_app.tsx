@@ -2,10 +2,12 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { ptBR } from '@mui/material/locale';
 import { createTheme as mergeTheme, type Theme } from '@mui/material/styles';
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
+import { NotificationController } from '../core/controller/notification_controller.ts';
 import { createTheme } from '../core/theme/theme.ts';
 import { appName } from '../core/values/environment.ts';
 import { RootErrorBoundary } from '../global_widgets/custom_error_widget.tsx';
 import { guardRoutes } from '../global_widgets/error_boundary.tsx';
+import { locator } from '../platform/locator/locator.ts';
 import { NavigationHost } from '../platform/navigation/navigation_host.tsx';
 import { nav } from '../platform/navigation/navigator.ts';
 import { getAppPages } from '../routes/app_pages.ts';
@@ -41,6 +43,11 @@ export function buildRootApplication(initialRoute: string | undefined): ReactEle
   nav.setRoutes(guardRoutes(pages));
   const theme = mergeTheme(createTheme(), ptBR);
   nav.addObserver(new AnalyticsScreenObserver());
+  nav.addObserver(
+    locator.isRegistered(NotificationController)
+      ? NotificationController.instance
+      : locator.put(NotificationController, new NotificationController(), { permanent: true }),
+  );
   connectLayers();
   new GlobalBindings().dependencies().catch(reportBindingFailure);
   const first = initialRoute ?? splashScreenRoute;

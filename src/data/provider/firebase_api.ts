@@ -1,0 +1,53 @@
+import type { AxiosInstance } from 'axios';
+import { LoggingService } from '../../contracts/logging_service.ts';
+import { mainHttpClient } from '../../core/http/http_client.ts';
+import { describeFailure, loggableFailure } from '../../core/http/http_failure.ts';
+import { firebaseToken } from '../../core/values/api_routes.ts';
+import { locator } from '../../platform/locator/locator.ts';
+
+/**
+ * The backend's record of this device's push token. Both calls answer true
+ * only for a 200 (a 201 or a 400 is no success here) and never throw. The
+ * token stays out of every log line: the client's lines mask it in the path.
+ */
+export class FirebaseAPI {
+  static readonly locatorName = 'FirebaseAPI';
+
+  static get instance(): FirebaseAPI {
+    return locator.find(FirebaseAPI);
+  }
+
+  private client: AxiosInstance | undefined;
+
+  private get http(): AxiosInstance {
+    return (this.client ??= mainHttpClient());
+  }
+
+  async registerFCMToken(token: string): Promise<boolean> {
+    try {
+      const response = await this.http.post(firebaseToken, { token });
+      return response.status === 200;
+    } catch (error) {
+      this.log('[FirebaseAPI] - registerFCMToken error: ', error, true);
+      return false;
+    }
+  }
+
+  async deleteFCMToken(token: string): Promise<boolean> {
+    try {
+      const response = await this.http.delete(`${firebaseToken}/${encodeURIComponent(token)}`);
+      return response.status === 200;
+    } catch (error) {
+      // A failed deletion is stored and retried at the next sign-in: no crash report.
+      this.log('[FirebaseAPI] - deleteFCMToken error: ', error, false);
+      return false;
+    }
+  }
+
+  private log(text: string, error: unknown, recordError: boolean): void {
+    const failure = loggableFailure(error);
+    LoggingService.instance.error(`${text}${describeFailure(error)}`, failure, failure.stack, {
+      recordError,
+    });
+  }
+}
