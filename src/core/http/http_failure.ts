@@ -14,7 +14,9 @@ export function loggablePath(url: string | undefined): string {
   } catch {
     path = url.split(/[?#]/, 1)[0] ?? '';
   }
-  return path.startsWith(`${firebaseToken}/`) ? `${firebaseToken}/<token>` : path;
+  // Wherever the route stands (a base address may carry a path of its own).
+  const at = path.indexOf(`${firebaseToken}/`);
+  return at < 0 ? path : `${path.slice(0, at)}${firebaseToken}/<token>`;
 }
 
 export function requestPath(config: InternalAxiosRequestConfig | undefined): string {
