@@ -14,6 +14,7 @@ import { AuthService } from '../data/services/auth_service.ts';
 import { DependantService } from '../data/services/dependant_service.ts';
 import { UserService } from '../data/services/user_service.ts';
 import { VarnelNotificationService } from '../data/services/varnel_notification_service.ts';
+import { StandardProfileAccessButtonController } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { PathHandler } from '../contracts/path_handler.ts';
 import { RemoteConfigService } from '../contracts/remote_config_service.ts';
 import { describeException } from '../infra/safe_error.ts';
@@ -51,6 +52,12 @@ const lazyKept = <T>(
   row,
   name,
   register: () => locator.lazyPut(key, create, { tag, kind: 'kept' }),
+});
+
+const lazyRecreatable = <T>(row: number, name: string, key: LocatorKey<T>, create: () => T) => ({
+  row,
+  name,
+  register: () => locator.lazyPut(key, create, { kind: 'recreatable' }),
 });
 
 const plain = <T>(row: number, name: string, key: LocatorKey<T>, create: () => T) => ({
@@ -101,6 +108,12 @@ export class GlobalBindings {
       plain(24, 'DependantService', DependantService, () => new DependantService()),
       plain(32, 'UserService', UserService, () => new UserService()),
       plain(35, 'AuthService', AuthService, () => new AuthService()),
+      lazyRecreatable(
+        44,
+        'StandardProfileAccessButtonController',
+        StandardProfileAccessButtonController,
+        () => new StandardProfileAccessButtonController(),
+      ),
       permanent(46, 'PathHandler', PathHandler, () => new QuillonPathHandler()),
       plain(
         52,
