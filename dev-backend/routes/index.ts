@@ -5,6 +5,7 @@ import { infoArea } from './info.ts';
 import { pushArea } from './push.ts';
 import { remoteConfigArea } from './remote_config.ts';
 import { signInWindowPagesArea } from './sign_in_window_pages.ts';
+import { storeArea } from './store.ts';
 import { studentArea } from './student.ts';
 
 /** The areas the stand-in plays, in the order their routes are registered. */
@@ -16,4 +17,5 @@ export const areas: readonly Area[] = [
   infoArea,
   authArea,
   studentArea,
+  storeArea,
 ];
