@@ -1,8 +1,10 @@
 import { connectLogoutSteps } from '../core/controller/logout_steps.ts';
 import { showGetSnackbar } from '../core/utils/snackbar.ts';
 import { connectUserNotices, expiredLoginNotice } from '../core/utils/user_notices.ts';
+import { ProfilePictureService } from '../data/services/profile_picture_service.ts';
 import { makeAnalyticsHandlerAdapter } from '../factories/analytics_handler_factory.ts';
 import { showNoticeSheet } from '../global_widgets/modal_bottomsheet.tsx';
+import { locator } from '../platform/locator/locator.ts';
 
 /**
  * The data layer shows notices and runs logout's outside steps through seams,
@@ -16,5 +18,8 @@ export function connectLayers(): void {
   });
   connectLogoutSteps({
     logAnalyticsEvent: (event) => makeAnalyticsHandlerAdapter().logAnalyticsEvent(event),
+    disposeProfilePictures: () => {
+      if (locator.isRegistered(ProfilePictureService)) ProfilePictureService.instance.dispose();
+    },
   });
 }
