@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AnalyticsScreenObserver } from '../src/app/analytics_screen_observer.ts';
-import { connectLayers } from '../src/app/connect_layers.ts';
+import { connectLayers } from '../src/app/connect_layers.tsx';
 import { GlobalBindings, reportBindingFailure } from '../src/app/global_bindings.ts';
 import { initializeDependencies } from '../src/app/initialize_dependencies.ts';
 import { defaultPlatformBinding } from '../src/app/platform_binding.ts';
@@ -78,7 +78,14 @@ const Inbox = observer(function Inbox() {
 const demoRoutes: RouteDefinition[] = [
   { name: '/demo_entrando', page: () => <Typography variant="titleLarge">Entrando…</Typography> },
   { name: '/varnel_notifications', page: () => <Inbox /> },
-  { name: '/splash_screen', page: () => <Typography variant="titleLarge">Entrar</Typography> },
+  {
+    name: '/splash_screen',
+    page: () => (
+      <Typography variant="titleLarge" component="h1">
+        Entrar
+      </Typography>
+    ),
+  },
 ];
 
 function Root() {

@@ -1,19 +1,32 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 
-/** Signs the guardian in before the page loads: the stored tokens, and no first-run wipe. */
+/**
+ * Signs the guardian in before the page loads: the stored tokens, and no first-run wipe. Unless
+ * asked, the shipped changelog (1.0.0) counts as seen already.
+ */
 async function openSignedIn(
   page: Page,
   tokens: { sessionToken: string; refreshToken: string },
+  { changelogSeen = true } = {},
 ): Promise<void> {
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.first_run', 'false');
-    localStorage.setItem('quillon.secure.session_token', t.sessionToken);
-    localStorage.setItem('quillon.secure.refresh_token', t.refreshToken);
-  }, tokens);
+  await page.addInitScript(
+    ({ t, seen }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('CapacitorStorage.first_run', 'false');
+      localStorage.setItem('quillon.secure.session_token', t.sessionToken);
+      localStorage.setItem('quillon.secure.refresh_token', t.refreshToken);
+      if (seen) localStorage.setItem('quillon.secure.last_viewed_version_changelog', '10000');
+    },
+    { t: tokens, seen: changelogSeen },
+  );
   await page.goto('/demo/shell.html');
+}
+
+async function control(page: Page, url: string, path: string, data: unknown): Promise<void> {
+  const res = await page.request.post(new URL(`/__control/${path}`, url).toString(), { data });
+  expect(res.ok(), await res.text()).toBe(true);
 }
 
 /** Waits until no transition runs (the shimmer's endless one aside). */
@@ -74,6 +87,9 @@ test('the shell: header band with badge and avatar, the bar, titles per tab, scr
   }
   const bar = (await page.getByRole('navigation').boundingBox())!;
   expect(bar).toMatchObject({ y: 800 - 68, height: 68 });
+  for (const i of titles.keys()) {
+    expect(await tabs.nth(i).boundingBox()).toMatchObject({ x: 16 + 82 * i, width: 82 });
+  }
 
   const appBarTitles = ['Quillon do Vurezozaz', 'Meu Perfil', 'Minha Quillon', 'Documentos'];
   for (const i of titles.keys()) {
@@ -128,8 +144,58 @@ test('the bell: the inbox opens, read messages leave the badge, a profile switch
 
   await page.getByRole('button', { name: 'voltar' }).click();
   await expect(title(page)).toHaveText('Minha Quillon');
+  // The bar still spans the screen: nothing in it scrolled aside.
+  expect(await page.getByRole('tab').first().boundingBox()).toMatchObject({ x: 16, width: 82 });
   await expect
     .poll(() => page.evaluate(() => window.__dev!.device!.accessibility.announcements()))
     .toContainEqual({ text: `Acessando a quillon de ${name}`, direction: 'ltr' });
   await shot(page, testInfo, 'shell_as_dependant');
+});
+
+test('the opening sequence: the changelog once per version, then the optional update; the forced update signs out', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await control(page, standIn.url, 'store-answer', { name: 'newer' });
+  await openSignedIn(page, await standIn.issueTokens('1001'), { changelogSeen: false });
+  await expect(title(page)).toHaveText('Quillon do Vurezozaz');
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Novidades da versão 1.0.0')).toBeVisible();
+  await shot(page, testInfo, 'shell_changelog');
+  await dialog.getByRole('button', { name: 'ENTENDI' }).click();
+  // The store offer comes after the changelog has closed.
+  await expect(dialog.getByText('Nova versão disponível')).toBeVisible();
+  await expect(
+    dialog.getByText(
+      'Atualize o aplicativo para aproveitar todas as melhorias e novas funcionalidades.',
+    ),
+  ).toBeVisible();
+  await shot(page, testInfo, 'shell_update_offer');
+  await dialog.getByRole('button', { name: 'MAIS TARDE' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // Opened again: the offer again, and no changelog (the offer comes only after that step).
+  await page.reload();
+  await expect(dialog.getByText('Nova versão disponível')).toBeVisible();
+  await expect(page.getByText('Novidades da versão 1.0.0')).toHaveCount(0);
+  await dialog.getByRole('button', { name: 'MAIS TARDE' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(title(page)).toHaveText('Quillon do Vurezozaz');
+
+  // The forced update turned on while the shell is open, with no newer version in the store.
+  await control(page, standIn.url, 'store-answer', { name: 'current' });
+  await expect
+    .poll(async () => {
+      const res = await page.request.get(
+        new URL('/__control/cloud-streams', standIn.url).toString(),
+      );
+      return ((await res.json()) as { remoteConfig: number }).remoteConfig;
+    })
+    .toBeGreaterThan(0);
+  await control(page, standIn.url, 'remote-config', { atualizacao_obrigatoria: true });
+  await expect(dialog.getByText('Atualização necessária')).toBeVisible();
+  await shot(page, testInfo, 'shell_forced_update');
+  await dialog.getByRole('button', { name: 'ENTENDI' }).click();
+  await expect(title(page)).toHaveText('Entrar');
 });

@@ -1,10 +1,10 @@
 import { act, screen, within } from '@testing-library/react';
-import { observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
+import { ProfilePhotoHolder } from '../data/services/profile_picture_service.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigation/navigator.ts';
 import { renderRoutes, wireShell, type ShellWorld } from './bottom_nav/shell_test_support.tsx';
 import { CivexScaffold, ScaffoldMenuButton } from './civex_scaffold.tsx';
-import { connectProfilePhotos } from './header_buttons/profile_photos.ts';
 import {
   connectProfileChangeDialog,
   type ProfileChangeDialogRequest,
@@ -114,21 +114,27 @@ describe('StandardProfileAccessButton', () => {
   });
 
   it('shows the placeholder without a tap action while the photo is looked up, then the photo', () => {
-    // The photo store's lists are observable.
-    const loading = observable.box(true);
-    undo.push(
-      connectProfilePhotos({
-        isLoading: () => loading.get(),
-        photoOf: (id) => (id === 1001 ? 'blob:helena' : undefined),
-      }),
-    );
+    const { photos } = world;
+    runInAction(() => photos.loading.push(1001));
     const band = renderFrame({ showHeaderActions: true });
     expect(within(band).queryByRole('button', { name: /^Avatar de/ })).toBeNull();
-    expect(within(band).getByRole('img', { name: 'Avatar de Vurezozaz' })).toBeInTheDocument();
+    const placeholder = within(band).getByRole('img', { name: 'Avatar de Vurezozaz' });
+    expect(placeholder.closest('[data-shimmer]')).not.toBeNull();
 
-    act(() => runInAction(() => loading.set(false)));
+    act(() =>
+      runInAction(() => {
+        photos.images.set(
+          1001,
+          new ProfilePhotoHolder({
+            file: { directory: 'documents', name: 'student-1001-profile-picture' },
+            url: 'blob:helena',
+          }),
+        );
+        photos.loading.remove(1001);
+      }),
+    );
     const avatar = within(band).getByRole('button', { name: 'Avatar de Helena Duarte' });
     expect(avatar.querySelector('img')).toHaveAttribute('src', 'blob:helena');
-    expect(avatar).not.toHaveTextContent('H');
+    expect(within(avatar).queryByText('H')).toBeNull();
   });
 });

@@ -4,7 +4,6 @@ import { RemoteConfigService } from '../../contracts/remote_config_service.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { resetKit } from '../kit_test_support.tsx';
 import { BottomNavController } from './bottom_nav_controller.ts';
-import { connectShellCollaborators } from './shell_collaborators.ts';
 import { renderRoutes, stackNames, wireShell, type ShellWorld } from './shell_test_support.tsx';
 
 let world: ShellWorld;
@@ -95,15 +94,7 @@ describe('BottomNav', () => {
   });
 
   it('shows the blocking notice when the forced update turns on, whose action signs out', async () => {
-    const notices: Array<{ onMainAction?: () => Promise<void> }> = [];
-    undo.push(
-      connectShellCollaborators({
-        unsupportedAppMessage: (options) => {
-          notices.push(options);
-          return Promise.resolve();
-        },
-      }),
-    );
+    const { notices } = world.updateNotices;
     await RemoteConfigService.instance.initialize();
     renderShell();
 

@@ -5,6 +5,7 @@ import { LoggingService } from '../../contracts/logging_service.ts';
 import { forcedUpdateKey, type Observer } from '../../contracts/remote_config_service.ts';
 import { AuthController } from '../../core/controller/auth_controller.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
+import { NecessaryUpdateUtils } from '../../core/utils/necessary_update_utils.tsx';
 import { HapticFeedbackUtil } from '../../core/utils/haptic_feedback_utils.ts';
 import { describeException } from '../../infra/safe_error.ts';
 import { withController } from '../../platform/controller/view_binding.tsx';
@@ -17,7 +18,6 @@ import { bottomNavScaffoldKey, useScaffold } from '../scaffold_registry.ts';
 import { standardAppBarHeight } from '../standard_app_bar.tsx';
 import { BottomNavController } from './bottom_nav_controller.ts';
 import { CustomNavBarWidget } from './custom_nav_bar_widget/custom_nav_bar_widget.tsx';
-import { shellCollaborators } from './shell_collaborators.ts';
 import { allTabs, Tabs, TabsExtension } from './tabs_enum.tsx';
 
 /** The bar's height above the bottom system inset. */
@@ -43,9 +43,10 @@ export function connectShellDrawer(drawer: () => ReactNode): () => void {
 export class BottomNavObserver implements Observer {
   notify(key: string, value: unknown): void {
     if (key !== forcedUpdateKey || value !== true) return;
-    const show = shellCollaborators().unsupportedAppMessage;
-    if (!show) return;
-    show({ onMainAction: () => AuthController.instance.logout() }).catch((error: unknown) => {
+    const notice = NecessaryUpdateUtils.instance.unsupportedAppMessage({
+      onMainAction: () => AuthController.instance.logout(),
+    });
+    notice.catch((error: unknown) => {
       LoggingService.instance.error(
         `[BottomNav] - unsupportedAppMessage error: ${describeException(error)}`,
         error,

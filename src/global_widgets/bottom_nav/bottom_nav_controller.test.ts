@@ -4,11 +4,10 @@ import { getAppPages } from '../../routes/app_pages.ts';
 import { resetKit } from '../kit_test_support.tsx';
 import { BottomNavController } from './bottom_nav_controller.ts';
 import {
-  connectShellCollaborators,
-  type ShellCollaborators,
-  type ShellVersioning,
-  type VersioningDialogRequest,
-} from './shell_collaborators.ts';
+  connectVersionDialogs,
+  type VersioningDialogOptions,
+} from '../../core/utils/version_dialogs.ts';
+import { connectShellCollaborators, type ShellCollaborators } from './shell_collaborators.ts';
 import { davi, stackNames, wireShell, type ShellWorld } from './shell_test_support.tsx';
 import { Tabs } from './tabs_enum.tsx';
 
@@ -125,29 +124,22 @@ describe('the back rule', () => {
 });
 
 describe('the opening sequence', () => {
-  /** The version steps, recording their order; the changelog waits until released. */
-  function versioningDouble(storeAnswer: boolean | Error) {
-    const calls: string[] = [];
+  /** The changelog step waits until released; the optional offers are recorded. */
+  function holdChangelog(storeAnswer: boolean) {
+    const { versioning } = world;
     let releaseChangelog!: () => void;
-    const versioning: ShellVersioning = {
-      showLatestVersionChangelogDialogIfNeeded: () => {
-        calls.push('changelog');
-        return new Promise<void>((resolve) => (releaseChangelog = resolve));
-      },
-      shouldShowFeedBackResearchOnNewVersion: () => {
-        calls.push('re-arm');
-        return Promise.resolve();
-      },
-      storeCheckIfCanUpdate: () => {
-        calls.push('store');
-        return storeAnswer instanceof Error
-          ? Promise.reject(storeAnswer)
-          : Promise.resolve(storeAnswer);
-      },
-    };
-    const offers: VersioningDialogRequest[] = [];
-    connect({ versioning: () => versioning, showVersioningDialog: (r) => offers.push(r) });
-    return { calls, offers, release: () => releaseChangelog() };
+    versioning.changelog = () => new Promise<void>((resolve) => (releaseChangelog = resolve));
+    versioning.store = () => Promise.resolve(storeAnswer);
+    const offers: VersioningDialogOptions[] = [];
+    undo.push(
+      connectVersionDialogs({
+        showVersioningDialog: (options) => {
+          offers.push(options);
+          return Promise.resolve();
+        },
+      }),
+    );
+    return { calls: versioning.calls, offers, release: () => releaseChangelog() };
   }
 
   it.each([
@@ -158,7 +150,7 @@ describe('the opening sequence', () => {
     ['a "redirectTo" that is not a text', { redirectTo: 7 }],
     ['the shell itself', { redirectTo: '/bottom_nav' }],
   ])('with %s opens nothing, and the version steps still run', async (_, args) => {
-    const { calls, release } = versioningDouble(false);
+    const { calls, release } = holdChangelog(false);
     openShell(args);
     await vi.waitFor(() => expect(calls).toEqual(['changelog']));
     release();
@@ -172,7 +164,7 @@ describe('the opening sequence', () => {
   });
 
   it('waits for the changelog before the re-arm, then offers the optional update', async () => {
-    const { calls, offers, release } = versioningDouble(true);
+    const { calls, offers, release } = holdChangelog(true);
     openShell();
     await vi.waitFor(() => expect(calls).toEqual(['changelog']));
     await flush();
@@ -188,26 +180,13 @@ describe('the opening sequence', () => {
   });
 
   it('logs a failing step and goes on with the next', async () => {
-    const calls: string[] = [];
-    connect({
-      versioning: () => ({
-        showLatestVersionChangelogDialogIfNeeded: () => {
-          calls.push('changelog');
-          return Promise.reject(new Error('no versions in the changelog'));
-        },
-        shouldShowFeedBackResearchOnNewVersion: () => {
-          calls.push('re-arm');
-          return Promise.reject(new Error('no version'));
-        },
-        storeCheckIfCanUpdate: () => {
-          calls.push('store');
-          return Promise.reject(new Error('offline'));
-        },
-      }),
-    });
+    const { versioning } = world;
+    versioning.changelog = () => Promise.reject(new Error('no versions in the changelog'));
+    versioning.reArm = () => Promise.reject(new Error('no version'));
+    versioning.store = () => Promise.reject(new Error('offline'));
     openShell();
     await vi.waitFor(() => expect(world.logger.errors()).toHaveLength(3));
-    expect(calls).toEqual(['changelog', 're-arm', 'store']);
+    expect(versioning.calls).toEqual(['changelog', 're-arm', 'store']);
     expect(world.logger.errors()).toEqual([
       '[BottomNavController] - showLatestVersionChangelogDialogIfNeeded error: Error: no versions in the changelog',
       '[BottomNavController] - shouldShowFeedBackResearchOnNewVersion error: Error: no version',

@@ -3,6 +3,8 @@ import { LoggingService } from '../../contracts/logging_service.ts';
 import { RemoteConfigService, type Observer } from '../../contracts/remote_config_service.ts';
 import { Session } from '../../contracts/session.ts';
 import { AuthController } from '../../core/controller/auth_controller.ts';
+import { versionDialogs } from '../../core/utils/version_dialogs.ts';
+import { VersioningUtils } from '../../core/utils/versioning_utils.ts';
 import { describeException } from '../../infra/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { Accessibility } from '../../platform/device/accessibility/accessibility.ts';
@@ -10,6 +12,7 @@ import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { logUiEvent, uiEvent } from '../log_ui_event.ts';
 import { studentDisplayName } from '../standard_avatar.tsx';
+import { versioningTexts } from '../versioning_dialog.tsx';
 import { shellCollaborators } from './shell_collaborators.ts';
 import { Tabs } from './tabs_enum.tsx';
 
@@ -17,11 +20,6 @@ export const surveyTriggerEvent = uiEvent(
   'abrir_pesquisa_satisfacao_gatilho',
   'pesquisa_satisfacao',
 );
-
-export const newVersionOffer = {
-  title: 'Nova versão disponível',
-  message: 'Atualize o aplicativo para aproveitar todas as melhorias e novas funcionalidades.',
-};
 
 /** The tab change of a shell session that offers the survey. */
 const surveyTabChange = 3;
@@ -167,20 +165,21 @@ export class BottomNavController extends Controller {
    */
   async runOpeningSequence(): Promise<void> {
     this.step('redirect', () => this.followRedirect());
-    const { versioning, showVersioningDialog } = shellCollaborators();
-    if (!versioning) return;
+    const versioning = VersioningUtils.instance;
     await this.stepAsync('showLatestVersionChangelogDialogIfNeeded', () =>
-      versioning().showLatestVersionChangelogDialogIfNeeded(),
+      versioning.showLatestVersionChangelogDialogIfNeeded(),
     );
     if (this.isClosed) return;
     await this.stepAsync('shouldShowFeedBackResearchOnNewVersion', () =>
-      versioning().shouldShowFeedBackResearchOnNewVersion(),
+      versioning.shouldShowFeedBackResearchOnNewVersion(),
     );
     if (this.isClosed) return;
     void this.stepAsync('storeCheckIfCanUpdate', async () => {
-      const canUpdate = await versioning().storeCheckIfCanUpdate();
-      if (canUpdate && !this.isClosed)
-        showVersioningDialog?.({ ...newVersionOffer, optional: true });
+      if (!(await versioning.storeCheckIfCanUpdate()) || this.isClosed) return;
+      await versionDialogs().showVersioningDialog({
+        ...versioningTexts.newVersion,
+        optional: true,
+      });
     });
   }
 

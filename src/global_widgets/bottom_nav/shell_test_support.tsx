@@ -7,8 +7,11 @@ import { Session } from '../../contracts/session.ts';
 import { AuthController } from '../../core/controller/auth_controller.ts';
 import { NotificationController } from '../../core/controller/notification_controller.ts';
 import { createTheme } from '../../core/theme/theme.ts';
+import { NecessaryUpdateUtils } from '../../core/utils/necessary_update_utils.tsx';
+import { VersioningUtils } from '../../core/utils/versioning_utils.ts';
 import { Student } from '../../data/model/api_response/student.ts';
 import { VarnelNotification } from '../../data/model/api_response/varnel_notification.ts';
+import { ProfilePictureService } from '../../data/services/profile_picture_service.ts';
 import { FirebaseRemoteConfigService } from '../../infra/firebase_remote_config_service.ts';
 import { QuillonSecureStorage } from '../../infra/quillon_secure_storage.ts';
 import { QuillonSession } from '../../infra/quillon_session.ts';
@@ -34,6 +37,43 @@ export const helena = Student.fromJson({
   nomeSocial: 'Helena Duarte',
 });
 export const davi = Student.fromJson({ id: 1101, cpf: '39053344705', nome: 'Davi Duarte' });
+
+/** The version steps of the shell's opening, recorded; each answer can be replaced. */
+export class VersioningDouble extends VersioningUtils {
+  readonly calls: string[] = [];
+  changelog: () => Promise<void> = () => Promise.resolve();
+  reArm: () => Promise<void> = () => Promise.resolve();
+  store: () => Promise<boolean> = () => Promise.resolve(false);
+
+  constructor() {
+    super('app.quillon.test', 'pt_BR');
+  }
+
+  override showLatestVersionChangelogDialogIfNeeded(): Promise<void> {
+    this.calls.push('changelog');
+    return this.changelog();
+  }
+
+  override shouldShowFeedBackResearchOnNewVersion(): Promise<void> {
+    this.calls.push('re-arm');
+    return this.reArm();
+  }
+
+  override storeCheckIfCanUpdate(): Promise<boolean> {
+    this.calls.push('store');
+    return this.store();
+  }
+}
+
+/** Records the blocking update notices asked for. */
+export class UpdateNoticesDouble extends NecessaryUpdateUtils {
+  readonly notices: Array<{ onMainAction?: () => Promise<void> }> = [];
+
+  override unsupportedAppMessage(options: { onMainAction?: () => Promise<void> } = {}) {
+    this.notices.push(options);
+    return Promise.resolve();
+  }
+}
 
 /** `count` distinct unread messages. */
 export function unreadMessages(count: number): VarnelNotification[] {
@@ -71,11 +111,30 @@ export function wireShell() {
     () => new StandardProfileAccessButtonController(),
     { kind: 'recreatable' },
   );
+  const photos = new ProfilePictureService({ create: () => 'blob:photo', revoke: () => {} });
+  locator.put(ProfilePictureService, photos);
+  const versioning = new VersioningDouble();
+  locator.put(VersioningUtils, versioning, { permanent: true });
+  const updateNotices = new UpdateNoticesDouble();
+  locator.put(NecessaryUpdateUtils, updateNotices, { permanent: true });
   const setUnread = (count: number) =>
     runInAction(() => {
       inbox.notifications = unreadMessages(count);
     });
-  return { ...kit, logger, secure, session, auth, inbox, remoteConfig, keyboard, setUnread };
+  return {
+    ...kit,
+    logger,
+    secure,
+    session,
+    auth,
+    inbox,
+    remoteConfig,
+    keyboard,
+    photos,
+    versioning,
+    updateNotices,
+    setUnread,
+  };
 }
 
 export type ShellWorld = ReturnType<typeof wireShell>;

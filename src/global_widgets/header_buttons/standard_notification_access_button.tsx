@@ -6,13 +6,12 @@ import { AuthController } from '../../core/controller/auth_controller.ts';
 import { NotificationController } from '../../core/controller/notification_controller.ts';
 import { inboxRoute } from '../../core/push/push_route.ts';
 import { primaryColor } from '../../core/theme/app_colors.ts';
-import { useTextScale } from '../../core/utils/text_scale.ts';
 import { describeException } from '../../infra/safe_error.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { BadgeMergedContext, BadgeNotification, unreadBadgeLabel } from '../badge_notification.tsx';
 import { splashSx } from '../buttons.tsx';
-import { IconGlyph } from '../icon_glyph.tsx';
+import { StandardScalableIcon } from '../standard_scalable_icon.tsx';
 import { logUiEvent, uiEvent } from '../log_ui_event.ts';
 import { bottomNavScaffoldKey, closeDrawerOf } from '../scaffold_registry.ts';
 import { useScreenReaderHint } from '../screen_reader_hint.tsx';
@@ -58,7 +57,6 @@ export interface StandardNotificationAccessButtonProps {
 export const StandardNotificationAccessButton = observer(function StandardNotificationAccessButton({
   onProfileChange,
 }: StandardNotificationAccessButtonProps) {
-  const { textScaleFactor } = useTextScale();
   const count = NotificationController.instance.unreadCount;
   const hint = useScreenReaderHint(bellHint);
   // Every build notes the active profile; the first registers the shared controller.
@@ -73,7 +71,6 @@ export const StandardNotificationAccessButton = observer(function StandardNotifi
       );
     });
   };
-  const primary = primaryColor.css;
   return (
     <ButtonBase
       aria-label={count > 0 ? `${bellLabel}, ${unreadBadgeLabel(count)}` : bellLabel}
@@ -95,9 +92,7 @@ export const StandardNotificationAccessButton = observer(function StandardNotifi
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <BadgeMergedContext.Provider value>
           <BadgeNotification
-            icon={
-              <IconGlyph codePoint={bell} size={16 * Math.sqrt(textScaleFactor)} color={primary} />
-            }
+            icon={<StandardScalableIcon icon={bell} size={16} color={primaryColor} />}
           />
         </BadgeMergedContext.Provider>
       </Box>

@@ -1,12 +1,14 @@
 import { Box, ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { AuthController } from '../../core/controller/auth_controller.ts';
+import { ProfilePictureService } from '../../data/services/profile_picture_service.ts';
+import { locator } from '../../platform/locator/locator.ts';
 import { primaryColor } from '../../core/theme/app_colors.ts';
 import { useController } from '../../platform/controller/view_binding.tsx';
 import { splashSx } from '../buttons.tsx';
 import { StandardAvatar, studentDisplayName } from '../standard_avatar.tsx';
+import { StandardShimmer } from '../standard_shimmer.tsx';
 import { useScreenReaderHint } from '../screen_reader_hint.tsx';
-import { profilePhotos } from './profile_photos.ts';
 import { StandardProfileAccessButtonController } from './standard_profile_access_button_controller.ts';
 
 export const avatarHint = 'Trocar de perfil';
@@ -27,17 +29,21 @@ export const StandardProfileAccessButton = observer(function StandardProfileAcce
   const user = AuthController.instance.activeUser;
   // Sign-in sets the active user before any page with header actions shows.
   if (!controller || !user) return null;
-  const photos = profilePhotos();
-  if (user.id !== null && photos.isLoading(user.id)) {
+  const photos = locator.isRegistered(ProfilePictureService)
+    ? ProfilePictureService.instance
+    : undefined;
+  if (user.id !== null && photos?.loading.includes(user.id)) {
     return (
-      <Box aria-busy sx={{ px: '8px', display: 'flex' }}>
-        <StandardAvatar name={fallbackName} radius={16} />
+      <Box sx={{ px: '8px', display: 'flex' }}>
+        <StandardShimmer>
+          <StandardAvatar name={fallbackName} radius={16} />
+        </StandardShimmer>
       </Box>
     );
   }
   const name = studentDisplayName(user);
   const shownName = name ?? fallbackName;
-  const photo = user.id === null ? undefined : photos.photoOf(user.id);
+  const photo = user.id === null ? undefined : photos?.images.get(user.id)?.photo?.url;
   const onClick = () => {
     if (controller.isOpening) return;
     void controller.openProfileChangeDialog(name, onProfileChange, beforeProfileChange);

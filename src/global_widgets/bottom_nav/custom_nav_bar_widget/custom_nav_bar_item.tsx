@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { primaryColor } from '../../../core/theme/app_colors.ts';
 import { useTextScale } from '../../../core/utils/text_scale.ts';
-import { IconGlyph } from '../../icon_glyph.tsx';
+import { StandardScalableIcon } from '../../standard_scalable_icon.tsx';
 import type { NavBarItem } from '../tabs_enum.tsx';
 
 /** From this text scale on the bar shows icons only. */
@@ -83,10 +83,10 @@ export const CustomNavBarItem = observer(function CustomNavBarItem({
           bgcolor: isSelected ? primaryColor.css : 'transparent',
         }}
       />
-      <IconGlyph
-        codePoint={item.icon}
-        size={item.iconSize * Math.sqrt(textScaleFactor)}
-        color={colour}
+      <StandardScalableIcon
+        icon={item.icon}
+        size={item.iconSize}
+        color={isSelected ? item.activeColor : item.inactiveColor}
       />
       {textScaleFactor < iconsOnlyTextScale && (
         <Box sx={{ width: '100%', pb: '8px' }}>

@@ -20,8 +20,8 @@ const shadow = (opacity: number, y: number, blur: number) =>
 /** Read by screen readers, never painted. */
 const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
