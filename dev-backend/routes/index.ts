@@ -7,6 +7,7 @@ import { pushArea } from './push.ts';
 import { pushTokenArea } from './push_token.ts';
 import { remoteConfigArea } from './remote_config.ts';
 import { signInWindowPagesArea } from './sign_in_window_pages.ts';
+import { signOnArea } from './sign_on.ts';
 import { studentArea } from './student.ts';
 
 /** The areas the stand-in plays, in the order their routes are registered. */
@@ -15,6 +16,7 @@ export const areas: readonly Area[] = [
   remoteConfigArea,
   pushArea,
   signInWindowPagesArea,
+  signOnArea,
   infoArea,
   authArea,
   studentArea,
