@@ -1,5 +1,5 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { createTheme } from '../core/theme/theme.ts';
 import { Analytics } from '../platform/cloud/analytics/analytics.ts';
@@ -13,7 +13,11 @@ import { FakeExternalLauncher } from '../platform/device/launcher/launcher_fake.
 import { locator } from '../platform/locator/locator.ts';
 import { NavigationHost } from '../platform/navigation/navigation_host.tsx';
 import { nav } from '../platform/navigation/navigator.ts';
-import type { RouteDefinition } from '../platform/navigation/types.ts';
+import type {
+  DialogOptions,
+  OverlayHandle,
+  RouteDefinition,
+} from '../platform/navigation/types.ts';
 import { setVibrationSettingSource } from '../core/utils/haptic_feedback_utils.ts';
 import { installErrorWidget } from './error_boundary.tsx';
 
@@ -59,6 +63,22 @@ export function resetKit(): void {
   locator.reset();
   installErrorWidget(undefined);
   setVibrationSettingSource(() => true);
+}
+
+/**
+ * `resetKit` once the history traversals of the last pops have landed, so that they cannot reach
+ * the next test's host as a back step.
+ */
+export async function settleAndResetKit(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  resetKit();
+}
+
+/** Opens `content` as a dialog inside `act`, answering its handle. */
+export function openDialog<R = unknown>(content: ReactNode, options?: DialogOptions) {
+  let handle: OverlayHandle<R> | undefined;
+  act(() => void (handle = nav.dialog<R>(content, options)));
+  return handle!;
 }
 
 export const homeRoute: RouteDefinition = { name: '/home', page: () => <h1>Início</h1> };

@@ -8,4 +8,8 @@ export const appConfig = {
   /** iOS App Store identifier. */
   iosAppStoreId: '0000000000',
   appName: 'Quillon do Vurezozaz',
+  /** The support portal's services page ("FALE CONOSCO" of the server-failure dialog). */
+  supportPortalServicesUrl: 'https://suporte.example.invalid/servicos',
+  /** The ministry's page about the digital diploma. */
+  digitalDiplomaInfoUrl: 'https://diploma-digital.example.invalid/informacoes',
 } as const;

@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { nav } from '../../platform/navigation/navigator.ts';
+import { registerKitFakes, renderApp, resetKit } from '../../global_widgets/kit_test_support.tsx';
+import { SafeHtml, sanitizeHtml } from './safe_html.tsx';
+
+beforeEach(() => {
+  registerKitFakes();
+});
+afterEach(resetKit);
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script', '<p>Oi</p><script>alert(1)</script>', '<p>Oi</p>'],
+    ['an event attribute', '<p onclick="alert(1)">Oi</p>', '<p>Oi</p>'],
+    ['an image with an error handler', '<img src=x onerror="alert(1)">Oi', 'Oi'],
+    ['an svg with onload', '<svg onload="alert(1)"><circle/></svg>Oi', 'Oi'],
+    ['a javascript: link', '<a href="javascript:alert(1)">link</a>', '<a>link</a>'],
+    [
+      'an obfuscated javascript: link',
+      '<a href="jav&#x09;ascript:alert(1)">link</a>',
+      '<a>link</a>',
+    ],
+    ['a data: link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
+    ['a frame', '<iframe src="https://example.org"></iframe>Oi', 'Oi'],
+    [
+      'a form',
+      '<form action="https://example.org"><input name="q"><button>Ir</button></form>',
+      'Ir',
+    ],
+    [
+      'a style element and attribute',
+      '<style>p{color:red}</style><p style="color:red">Oi</p>',
+      '<p>Oi</p>',
+    ],
+    [
+      'a link target and handler',
+      '<a href="https://example.org" target="_blank" onmouseover="x()">a</a>',
+      '<a href="https://example.org">a</a>',
+    ],
+  ])('removes %s', (_, html, clean) => {
+    expect(sanitizeHtml(html)).toBe(clean);
+  });
+
+  it('keeps the text tags', () => {
+    const html =
+      '<h3>Novo</h3><p><strong>Novo</strong> <em>layout</em><br><u>e</u></p><ul><li>item</li></ul>';
+    expect(sanitizeHtml(html)).toBe(html);
+  });
+});
+
+describe('SafeHtml', () => {
+  it('renders no live script or handler', () => {
+    const { container } = render(
+      <SafeHtml html={'<p onclick="window.hit = 1">Texto</p><script>window.hit = 2</script>'} />,
+    );
+    expect(container.innerHTML).toBe('<p>Texto</p>');
+  });
+
+  it('opens the link confirmation instead of navigating', async () => {
+    renderApp([
+      {
+        name: '/novidades',
+        page: () => <SafeHtml html={'<p>Veja <a href="https://example.org/novo">aqui</a></p>'} />,
+      },
+    ]);
+    act(() => void nav.push('/novidades'));
+    const link = screen.getByRole('link', { name: 'aqui' });
+    expect(link).not.toHaveAttribute('href');
+    await userEvent.click(link);
+    expect(screen.getByRole('dialog')).toHaveTextContent('Abrir o navegador');
+  });
+});

@@ -1,0 +1,107 @@
+import { Box } from '@mui/material';
+import DOMPurify from 'dompurify';
+import parse, {
+  Element,
+  domToReact,
+  type DOMNode,
+  type HTMLReactParserOptions,
+} from 'html-react-parser';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { primaryColor } from '../theme/app_colors.ts';
+import { showAccessLinkDialog } from '../../global_widgets/access_link_dialog.tsx';
+
+/** Text-level and block tags; everything else goes, its text kept (script and style with theirs). */
+const allowedTags = [
+  'a',
+  'abbr',
+  'b',
+  'blockquote',
+  'br',
+  'cite',
+  'code',
+  'del',
+  'div',
+  'em',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'i',
+  'ins',
+  'li',
+  'mark',
+  'ol',
+  'p',
+  'pre',
+  'q',
+  's',
+  'small',
+  'span',
+  'strong',
+  'sub',
+  'sup',
+  'u',
+  'ul',
+];
+
+/**
+ * Outside HTML reduced to the allow-list: no scripts, styles, frames, forms, images or event
+ * attributes; the one attribute kept is a link's `href`, and only for a web address.
+ */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: allowedTags,
+    ALLOWED_ATTR: ['href'],
+    ALLOWED_URI_REGEXP: /^https?:/i,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
+}
+
+function SafeLink({ url, children }: { url: string; children: ReactNode }) {
+  const confirm = () => void showAccessLinkDialog({ url });
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      confirm();
+    }
+  };
+  return (
+    <Box
+      component="span"
+      role="link"
+      tabIndex={0}
+      onClick={confirm}
+      onKeyDown={onKeyDown}
+      sx={{ color: primaryColor.css, textDecoration: 'underline', cursor: 'pointer' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const options: HTMLReactParserOptions = {
+  replace(node: DOMNode) {
+    if (!(node instanceof Element) || node.name !== 'a') return undefined;
+    const children = domToReact(node.children as DOMNode[], options);
+    const href = node.attribs.href;
+    // A link never navigates: it asks first, and the launcher opens it outside the app.
+    return href === undefined ? (
+      <span>{children}</span>
+    ) : (
+      <SafeLink url={href}>{children}</SafeLink>
+    );
+  },
+};
+
+export interface SafeHtmlProps {
+  html: string;
+}
+
+/** Outside HTML, sanitised and rendered as React elements; its links open the confirmation. */
+export function SafeHtml({ html }: SafeHtmlProps) {
+  return <>{parse(sanitizeHtml(html), options)}</>;
+}

@@ -1,0 +1,45 @@
+import { ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { primaryColor } from '../core/theme/app_colors.ts';
+import { splashSx } from './buttons.tsx';
+import { StandardScalableIcon } from './standard_scalable_icon.tsx';
+
+export interface RoundedSurfaceIconButtonProps {
+  icon: number;
+  borderWidth: number;
+  /** The circle's diameter. */
+  size: number;
+  /** Without it a tap does nothing. */
+  onTap?: () => void;
+}
+
+/** A circular outlined icon button on the on-primary colour. */
+export function RoundedSurfaceIconButton({
+  icon,
+  borderWidth,
+  size,
+  onTap,
+}: RoundedSurfaceIconButtonProps) {
+  const theme = useTheme();
+  return (
+    <ButtonBase
+      disabled={onTap === undefined}
+      onClick={onTap}
+      focusRipple={false}
+      sx={[
+        {
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          boxSizing: 'border-box',
+          border: `${borderWidth}px solid ${primaryColor.css}`,
+          bgcolor: theme.palette.primary.contrastText,
+          transition: 'background-color 200ms',
+        },
+        splashSx(primaryColor.withOpacity(0.44)),
+      ]}
+    >
+      <StandardScalableIcon icon={icon} size={18.29} color={primaryColor} />
+    </ButtonBase>
+  );
+}
