@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { infoAnswers } from '../fixtures/info.ts';
+import { appVersion } from '../fixtures/store.ts';
 import { startStandIn, type RunningStandIn } from '../server.ts';
 
 let standIn: RunningStandIn;
@@ -88,5 +89,18 @@ describe('server information', () => {
     expect((await post('/__control/info-answer', { name: 'other' })).status).toBe(400);
     standIn.state.reset();
     expect(await (await fetch(url('/api/info'))).json()).toEqual(infoAnswers.supported);
+  });
+});
+
+describe('store details page', () => {
+  const page = () => fetch(url('/store/apps/details?id=org.example.app&hl=pt_BR'));
+
+  it('shows the version a test picks until the next reset', async () => {
+    expect(await (await page()).text()).toContain(`[[["${appVersion}"]]`);
+    expect((await post('/__control/store-answer', { name: 'failure' })).status).toBe(204);
+    expect((await page()).status).toBe(503);
+    expect((await post('/__control/store-answer', { name: 'other' })).status).toBe(400);
+    standIn.state.reset();
+    expect((await page()).status).toBe(200);
   });
 });

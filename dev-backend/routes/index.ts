@@ -8,6 +8,7 @@ import { pushTokenArea } from './push_token.ts';
 import { remoteConfigArea } from './remote_config.ts';
 import { signInWindowPagesArea } from './sign_in_window_pages.ts';
 import { signOnArea } from './sign_on.ts';
+import { storeArea } from './store.ts';
 import { studentArea } from './student.ts';
 
 /** The areas the stand-in plays, in the order their routes are registered. */
@@ -22,4 +23,5 @@ export const areas: readonly Area[] = [
   studentArea,
   messagesArea,
   pushTokenArea,
+  storeArea,
 ];

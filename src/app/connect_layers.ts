@@ -4,6 +4,7 @@ import { showGetSnackbar } from '../core/utils/snackbar.ts';
 import { connectUserNotices, expiredLoginNotice } from '../core/utils/user_notices.ts';
 import { makeAnalyticsHandlerAdapter } from '../factories/analytics_handler_factory.ts';
 import { showNoticeSheet } from '../global_widgets/modal_bottomsheet.tsx';
+import { showRequestErrorDialog } from '../global_widgets/request_error_dialog.tsx';
 import { locator } from '../platform/locator/locator.ts';
 
 /**
@@ -15,6 +16,7 @@ export function connectLayers(): void {
     showSnackbar: (text, options) => showGetSnackbar(text, options),
     showExpiredLoginNotice: () =>
       showNoticeSheet({ title: expiredLoginNotice.title, text: expiredLoginNotice.text }),
+    showRequestErrorDialog,
   });
   connectLogoutSteps({
     findPushService,

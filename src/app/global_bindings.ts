@@ -6,14 +6,19 @@ import { DioClient } from '../core/http/dio_client.ts';
 import { createBareHttpClient, HttpClient, noBaseUrlTag } from '../core/http/http_client.ts';
 import { FirebaseMessagingService } from '../core/push/firebase_messaging_service.ts';
 import { NotificationService } from '../core/push/notification_service.ts';
+import { NecessaryUpdateUtils } from '../core/utils/necessary_update_utils.tsx';
+import { VersioningUtils } from '../core/utils/versioning_utils.ts';
+import { appConfig } from '../core/values/app_config.ts';
 import { AuthApi } from '../data/provider/auth_api.ts';
 import { EstudanteApi } from '../data/provider/estudante_api.ts';
 import { FirebaseAPI } from '../data/provider/firebase_api.ts';
+import { InfoApi } from '../data/provider/info_api.ts';
 import { MensagemApi } from '../data/provider/mensagem_api.ts';
 import { AuthService } from '../data/services/auth_service.ts';
 import { DependantService } from '../data/services/dependant_service.ts';
 import { UserService } from '../data/services/user_service.ts';
 import { VarnelNotificationService } from '../data/services/varnel_notification_service.ts';
+import { VersioningService } from '../data/services/versioning_service.ts';
 import { PathHandler } from '../contracts/path_handler.ts';
 import { RemoteConfigService } from '../contracts/remote_config_service.ts';
 import { describeException } from '../infra/safe_error.ts';
@@ -91,7 +96,9 @@ export class GlobalBindings {
       plain(7, 'EstudanteApi', EstudanteApi, () => new EstudanteApi()),
       plain(8, 'FirebaseAPI', FirebaseAPI, () => new FirebaseAPI()),
       plain(12, 'AuthApi', AuthApi, () => new AuthApi()),
+      plain(15, 'InfoApi', InfoApi, () => new InfoApi()),
       plain(16, 'MensagemApi', MensagemApi, () => new MensagemApi()),
+      permanent(21, 'VersioningService', VersioningService, () => new VersioningService()),
       plain(
         22,
         'VarnelNotificationService',
@@ -102,6 +109,13 @@ export class GlobalBindings {
       plain(32, 'UserService', UserService, () => new UserService()),
       plain(35, 'AuthService', AuthService, () => new AuthService()),
       permanent(46, 'PathHandler', PathHandler, () => new QuillonPathHandler()),
+      permanent(
+        48,
+        'VersioningUtils',
+        VersioningUtils,
+        () => new VersioningUtils(appConfig.androidAppId, 'pt_BR'),
+      ),
+      permanent(49, 'NecessaryUpdateUtils', NecessaryUpdateUtils, () => new NecessaryUpdateUtils()),
       plain(
         52,
         'RemoteConfigService',

@@ -1,3 +1,5 @@
+import { baseUrl } from './environment.ts';
+
 /**
  * Compiled-in deployment configuration. Every value here is a placeholder
  * until the deployment fills it in; none of them is a real identifier or key.
@@ -12,4 +14,14 @@ export const appConfig = {
   supportPortalServicesUrl: 'https://suporte.example.invalid/servicos',
   /** The ministry's page about the digital diploma. */
   digitalDiplomaInfoUrl: 'https://diploma-digital.example.invalid/informacoes',
+  /** HTTPS origin of the Android app store's web pages (the details page of the version check). */
+  storeWebOrigin: 'https://store.example.invalid',
 } as const;
+
+/**
+ * Where the store's details page is fetched from. Builds with the development
+ * bridges ask the stand-in, which answers at the backend's origin.
+ */
+export function storeWebOrigin(): string {
+  return __DEV_BRIDGES__ ? new URL(baseUrl()).origin : appConfig.storeWebOrigin;
+}

@@ -1,0 +1,102 @@
+import { CssBaseline, ThemeProvider, Typography } from '@mui/material';
+import axios from 'axios';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { LoggingService } from '../src/contracts/logging_service.ts';
+import { Session } from '../src/contracts/session.ts';
+import { AuthController } from '../src/core/controller/auth_controller.ts';
+import { DioClient } from '../src/core/http/dio_client.ts';
+import { createBareHttpClient, HttpClient, noBaseUrlTag } from '../src/core/http/http_client.ts';
+import { createTheme } from '../src/core/theme/theme.ts';
+import { NecessaryUpdateUtils } from '../src/core/utils/necessary_update_utils.tsx';
+import { VersioningUtils } from '../src/core/utils/versioning_utils.ts';
+import { appConfig } from '../src/core/values/app_config.ts';
+import { loadEnvironment } from '../src/core/values/environment.ts';
+import { InfoApi } from '../src/data/provider/info_api.ts';
+import { VersioningService } from '../src/data/services/versioning_service.ts';
+import { cloudPortKeys, createCloudPorts } from '../src/platform/cloud/cloud_ports.ts';
+import { createDevicePorts, devicePortKeys } from '../src/platform/device/device_ports.ts';
+import { locator, type LocatorKey } from '../src/platform/locator/locator.ts';
+import { NavigationHost } from '../src/platform/navigation/navigation_host.tsx';
+import { nav } from '../src/platform/navigation/navigator.ts';
+import { MemorySession, RecordingLogger } from '../src/test/service_doubles.ts';
+
+/**
+ * The version gates as start-up wires them, over the browser's transport and
+ * the web app info, against the stand-in. The end-to-end tests drive them
+ * through `window.versionsDemo`; the heading reads "ready" once wired.
+ */
+declare global {
+  interface Window {
+    versionsDemo?: {
+      /** The sign-in's gate: the check, then the notice its answer calls for. */
+      signInGate(): Promise<boolean | null>;
+      canUpdate(): Promise<boolean>;
+      lastChangelogVersion(): Promise<string>;
+      logLines(): string[];
+    };
+  }
+}
+
+function register<K extends string>(
+  ports: Record<K, unknown>,
+  keys: Record<K, LocatorKey<unknown>>,
+): void {
+  for (const name of Object.keys(keys) as K[]) {
+    locator.put(keys[name], ports[name], { permanent: true });
+  }
+}
+
+const heading = (text: string) => (
+  <Typography variant="headlineSmall" component="h1" sx={{ p: 2 }}>
+    {text}
+  </Typography>
+);
+
+const root = createRoot(document.getElementById('root')!);
+
+async function wire() {
+  const [device, cloud] = await Promise.all([createDevicePorts(), createCloudPorts()]);
+  register(device, devicePortKeys);
+  register(cloud, cloudPortKeys);
+  await loadEnvironment('/assets/env/prod.env');
+  const logger = new RecordingLogger();
+  locator.put(LoggingService, logger, { permanent: true });
+  locator.put(Session, new MemorySession(), { permanent: true });
+  locator.put(HttpClient, new DioClient(axios.create()).create(), { permanent: true });
+  locator.lazyPut(HttpClient, createBareHttpClient, { tag: noBaseUrlTag, kind: 'kept' });
+  locator.put(AuthController, new AuthController(), { permanent: true });
+  locator.put(InfoApi, new InfoApi());
+  locator.put(VersioningService, new VersioningService(), { permanent: true });
+  locator.put(VersioningUtils, new VersioningUtils(appConfig.androidAppId, 'pt_BR'), {
+    permanent: true,
+  });
+  locator.put(NecessaryUpdateUtils, new NecessaryUpdateUtils(), { permanent: true });
+  window.versionsDemo = {
+    async signInGate() {
+      const supported = await VersioningService.instance.checkIfAppIsSupported();
+      if (supported === null) await NecessaryUpdateUtils.instance.nullInfoMessage();
+      else if (!supported) await NecessaryUpdateUtils.instance.unsupportedAppMessage();
+      return supported;
+    },
+    canUpdate: () => NecessaryUpdateUtils.instance.canUpdate,
+    lastChangelogVersion: async () =>
+      (await VersioningUtils.instance.getLastVersionChangelog()).version,
+    logLines: () => logger.lines.map((line) => line.message),
+  };
+}
+
+nav.setRoutes([{ name: '/versoes', page: () => heading('ready') }]);
+wire()
+  .then(() => {
+    void nav.replaceAll('/versoes');
+    root.render(
+      <StrictMode>
+        <ThemeProvider theme={createTheme()}>
+          <CssBaseline />
+          <NavigationHost />
+        </ThemeProvider>
+      </StrictMode>,
+    );
+  })
+  .catch((error: unknown) => root.render(heading(`failed: ${String(error)}`)));

@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+
+const appVersion = (
+  JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+    version: string;
+  }
+).version;
+
+const settled = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running')),
+    )
+    .toBe(true);
+
+/** Picks the answer of "/api/info" or of the store page until the next reset. */
+async function pick(
+  page: Page,
+  url: string,
+  control: 'info-answer' | 'store-answer',
+  name: string,
+) {
+  const res = await page.request.post(new URL(`/__control/${control}`, url).toString(), {
+    data: { name },
+  });
+  expect(res.status()).toBe(204);
+}
+
+async function open(page: Page) {
+  await page.goto('/demo/versions.html');
+  await expect(page.getByRole('heading', { name: 'ready' })).toBeVisible();
+}
+
+const shot = async (page: Page, testInfo: TestInfo, name: string) => {
+  await settled(page);
+  await page.screenshot({ scale: 'css', path: testInfo.outputPath(`${name}.png`) });
+};
+
+test('an unsupported API version with no newer store version blocks with the wait notice', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await pick(page, standIn.url, 'info-answer', 'higherMinimum');
+  await open(page);
+
+  expect(await page.evaluate(() => window.versionsDemo!.signInGate())).toBe(false);
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Atualização necessária')).toBeVisible();
+  await expect(dialog.getByText(/Uma nova versão estará disponivel em breve/)).toBeVisible();
+  await shot(page, testInfo, 'update_required_wait');
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 5);
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'ENTENDI' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const store = await standIn.requests({ path: '/store/apps/details' });
+  expect(store.map((r) => [r.status, r.query.hl, r.headers.Authorization])).toEqual([
+    [200, 'pt_BR', false],
+  ]);
+});
+
+test('missing version information shows the notice sheet', async ({ page, standIn }, testInfo) => {
+  await pick(page, standIn.url, 'info-answer', 'nullLatest');
+  await open(page);
+
+  expect(await page.evaluate(() => window.versionsDemo!.signInGate())).toBeNull();
+
+  await expect(page.getByText('Erro ao carregar as informações')).toBeVisible();
+  await shot(page, testInfo, 'version_info_missing');
+  await page.getByRole('button', { name: 'ENTENDI' }).click();
+  await expect(page.getByText('Erro ao carregar as informações')).toHaveCount(0);
+  const events = await page.evaluate(() => window.__dev!.cloud!.analytics.events());
+  expect(events).toContainEqual(expect.objectContaining({ name: 'login_versaonula' }));
+});
+
+test('the browser reads the store page and the changelog asset of the build', async ({
+  page,
+  standIn,
+}) => {
+  await open(page);
+  expect(await page.evaluate(() => window.versionsDemo!.signInGate())).toBe(true);
+  expect(await page.evaluate(() => window.versionsDemo!.canUpdate())).toBe(false);
+  await pick(page, standIn.url, 'store-answer', 'newer');
+  expect(await page.evaluate(() => window.versionsDemo!.canUpdate())).toBe(true);
+  expect(await page.evaluate(() => window.versionsDemo!.lastChangelogVersion())).toBe(appVersion);
+});

@@ -1,0 +1,49 @@
+import type { VersionChangelog } from '../../data/app_changelog/app_changelog.ts';
+
+export interface VersioningDialogOptions {
+  title: string;
+  message: string;
+  /** Offers "MAIS TARDE"; only then do a tap outside and the back step close the dialog. */
+  optional: boolean;
+  /** Runs after "ATUALIZAR" has closed the dialog. */
+  onMainAction?: () => Promise<void>;
+}
+
+/**
+ * The update prompt and the changelog dialog, kept behind a seam so that the
+ * version checks need not import the dialogs; start-up connects them. Until
+ * then each call shows nothing and resolves at once.
+ */
+export interface VersionDialogs {
+  /** The update prompt; resolves once it has closed, however. */
+  showVersioningDialog(options: VersioningDialogOptions): Promise<void>;
+  /**
+   * The changelog of `version`; only its "ENTENDI" closes it, after running
+   * `onConfirm` (which stores the version as viewed). Resolves once closed.
+   */
+  showChangelogDialog(
+    version: string,
+    changes: readonly VersionChangelog[],
+    onConfirm: () => Promise<void>,
+  ): Promise<void>;
+}
+
+const harmless: VersionDialogs = {
+  showVersioningDialog: () => Promise.resolve(),
+  showChangelogDialog: () => Promise.resolve(),
+};
+
+let connected: VersionDialogs = harmless;
+
+/** Points the seam at the dialogs (or at a test's recorder); answers the undo. */
+export function connectVersionDialogs(dialogs: Partial<VersionDialogs>): () => void {
+  const previous = connected;
+  connected = { ...connected, ...dialogs };
+  return () => {
+    connected = previous;
+  };
+}
+
+export function versionDialogs(): VersionDialogs {
+  return connected;
+}
