@@ -8,7 +8,11 @@ import { locator } from '../../platform/locator/locator.ts';
 
 export type UrlChangedCallback = (url: string | null) => Promise<void>;
 export type ConexionErrorCallback = (url: string, code: number, message: string) => Promise<void>;
-export type HttpErrorCallback = (url: string, statusCode: number, description: string) => Promise<void>;
+export type HttpErrorCallback = (
+  url: string,
+  statusCode: number,
+  description: string,
+) => Promise<void>;
 
 /**
  * The sign-on's browser window: the sign-in window port with three page
