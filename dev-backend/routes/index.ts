@@ -1,15 +1,19 @@
 import type { Area } from '../area.ts';
 import { authArea } from './auth.ts';
+import { bannersArea } from './banners.ts';
+import { bolvaneArea } from './bolvane.ts';
 import { cookieEchoArea } from './cookie_echo.ts';
 import { infoArea } from './info.ts';
 import { messagesArea } from './messages.ts';
 import { pushArea } from './push.ts';
 import { pushTokenArea } from './push_token.ts';
 import { remoteConfigArea } from './remote_config.ts';
+import { serviceRatingArea } from './service_rating.ts';
 import { signInWindowPagesArea } from './sign_in_window_pages.ts';
 import { signOnArea } from './sign_on.ts';
 import { storeArea } from './store.ts';
 import { studentArea } from './student.ts';
+import { surveyArea } from './survey.ts';
 
 /** The areas the stand-in plays, in the order their routes are registered. */
 export const areas: readonly Area[] = [
@@ -24,4 +28,8 @@ export const areas: readonly Area[] = [
   messagesArea,
   pushTokenArea,
   storeArea,
+  bannersArea,
+  bolvaneArea,
+  serviceRatingArea,
+  surveyArea,
 ];

@@ -10,12 +10,23 @@ import { NecessaryUpdateUtils } from '../core/utils/necessary_update_utils.tsx';
 import { VersioningUtils } from '../core/utils/versioning_utils.ts';
 import { appConfig } from '../core/values/app_config.ts';
 import { AuthApi } from '../data/provider/auth_api.ts';
+import { AvaliacaoServicoApi } from '../data/provider/avaliacao_servico_api.ts';
+import { BannersApi } from '../data/provider/banners_api.ts';
+import { BolvaneApi } from '../data/provider/bolvane_api.ts';
 import { EstudanteApi } from '../data/provider/estudante_api.ts';
+import { FeedbackApi } from '../data/provider/feedback_api.ts';
 import { FirebaseAPI } from '../data/provider/firebase_api.ts';
 import { InfoApi } from '../data/provider/info_api.ts';
 import { MensagemApi } from '../data/provider/mensagem_api.ts';
+import { SettingsStorage } from '../data/provider/settings_storage.ts';
 import { AuthService } from '../data/services/auth_service.ts';
+import { BannersService } from '../data/services/banners_service.ts';
+import { BolvaneService } from '../data/services/bolvane_service.ts';
 import { DependantService } from '../data/services/dependant_service.ts';
+import { FeedbackService } from '../data/services/feedback_service.ts';
+import { ProfilePictureService } from '../data/services/profile_picture_service.ts';
+import { RateService } from '../data/services/rate_service.ts';
+import { SettingsService } from '../data/services/settings_service.ts';
 import { UserService } from '../data/services/user_service.ts';
 import { VarnelNotificationService } from '../data/services/varnel_notification_service.ts';
 import { VersioningService } from '../data/services/versioning_service.ts';
@@ -95,9 +106,14 @@ export class GlobalBindings {
       ),
       plain(7, 'EstudanteApi', EstudanteApi, () => new EstudanteApi()),
       plain(8, 'FirebaseAPI', FirebaseAPI, () => new FirebaseAPI()),
+      plain(10, 'BannersApi', BannersApi, () => new BannersApi()),
       plain(12, 'AuthApi', AuthApi, () => new AuthApi()),
+      plain(13, 'AvaliacaoServicoApi', AvaliacaoServicoApi, () => new AvaliacaoServicoApi()),
       plain(15, 'InfoApi', InfoApi, () => new InfoApi()),
       plain(16, 'MensagemApi', MensagemApi, () => new MensagemApi()),
+      plain(17, 'BolvaneApi', BolvaneApi, () => new BolvaneApi()),
+      plain(19, 'FeedbackApi', FeedbackApi, () => new FeedbackApi()),
+      plain(20, 'SettingsStorage', SettingsStorage, () => new SettingsStorage()),
       permanent(21, 'VersioningService', VersioningService, () => new VersioningService()),
       plain(
         22,
@@ -106,8 +122,15 @@ export class GlobalBindings {
         () => new VarnelNotificationService(),
       ),
       plain(24, 'DependantService', DependantService, () => new DependantService()),
+      plain(25, 'ProfilePictureService', ProfilePictureService, () => new ProfilePictureService()),
+      plain(26, 'BannersService', BannersService, () => new BannersService()),
       plain(32, 'UserService', UserService, () => new UserService()),
+      plain(33, 'RateService', RateService, () => new RateService()),
       plain(35, 'AuthService', AuthService, () => new AuthService()),
+      plain(36, 'FeedbackService', FeedbackService, () => new FeedbackService()),
+      plain(37, 'BolvaneService', BolvaneService, () => new BolvaneService()),
+      // Its init step starts reading the stored settings, through row 20.
+      plain(38, 'SettingsService', SettingsService, () => new SettingsService()),
       permanent(46, 'PathHandler', PathHandler, () => new QuillonPathHandler()),
       permanent(
         48,

@@ -12,7 +12,7 @@ import { NavigationHost } from '../platform/navigation/navigation_host.tsx';
 import { nav } from '../platform/navigation/navigator.ts';
 import { getAppPages } from '../routes/app_pages.ts';
 import { AnalyticsScreenObserver } from './analytics_screen_observer.ts';
-import { connectLayers } from './connect_layers.ts';
+import { connectLayers } from './connect_layers.tsx';
 import { GlobalBindings, reportBindingFailure } from './global_bindings.ts';
 import { unknownRoutePage } from './unknown_route_page.tsx';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { connectLayers } from '../../app/connect_layers.ts';
+import { connectLayers } from '../../app/connect_layers.tsx';
 import { registerCloudPorts } from '../../app/platform_binding.ts';
 import { FirebaseAPI } from '../../data/provider/firebase_api.ts';
 import type { PushMessage } from '../../platform/cloud/push/push_messaging.ts';

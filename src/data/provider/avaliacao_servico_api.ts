@@ -1,0 +1,89 @@
+import type { AxiosInstance } from 'axios';
+import { LoggingService } from '../../contracts/logging_service.ts';
+import { mainHttpClient } from '../../core/http/http_client.ts';
+import { describeFailure, ensureSuccess, loggableFailure } from '../../core/http/http_failure.ts';
+import { AppColors } from '../../core/theme/app_colors.ts';
+import { showSnackbar } from '../../core/utils/user_notices.ts';
+import {
+  avaliacaoServicoDisciplinas,
+  avaliacaoServicoSolicitacao,
+} from '../../core/values/api_routes.ts';
+import { checkWebUrl } from '../../platform/device/launcher/url_policy.ts';
+import { locator } from '../../platform/locator/locator.ts';
+import { nav } from '../../platform/navigation/navigator.ts';
+import { RateServicesForm } from '../model/api_response/rate_services_form.ts';
+import { isEmptyBody } from './api_failure.ts';
+
+/** The features that ask for a service rating. */
+export const RateServices = {
+  bond_request: 'bond_request',
+  course_details: 'course_details',
+} as const;
+
+export type RateServices = (typeof RateServices)[keyof typeof RateServices];
+
+/** The backend route of each feature's rating link. */
+export const rateServicesRoute: Readonly<Record<RateServices, string>> = {
+  bond_request: avaliacaoServicoSolicitacao,
+  course_details: avaliacaoServicoDisciplinas,
+};
+
+/** A rating address that the launcher's policy would refuse. */
+export class RefusedRatingAddressError extends Error {
+  constructor(reason: string) {
+    super(`Refused rating address: ${reason}`);
+    this.name = 'RefusedRatingAddressError';
+  }
+}
+
+/**
+ * The kit's `displaySnackbarErrorMessage`, through the data layer's notice seam:
+ * one back step (it closes the rating dialog), then the snackbar.
+ */
+function closeWithRatingError(): void {
+  nav.pop();
+  showSnackbar('Ocorreu um erro com a avaliação. Tente novamente mais tarde.', {
+    backgroundColor: AppColors.blackSurface,
+  });
+}
+
+/** The addresses of the external rating forms. */
+export class AvaliacaoServicoApi {
+  static readonly locatorName = 'AvaliacaoServicoApi';
+
+  static get instance(): AvaliacaoServicoApi {
+    return locator.find(AvaliacaoServicoApi);
+  }
+
+  private readonly logger = LoggingService.instance;
+  private client: AxiosInstance | undefined;
+
+  private get http(): AxiosInstance {
+    return (this.client ??= mainHttpClient());
+  }
+
+  /**
+   * The kind's rating-form address, or the empty text when the backend gave
+   * none. An address the launcher may not open counts as a failed request:
+   * logged, the rating dialog closed, the rating-error snackbar, the empty text.
+   */
+  async getRateServicesForm(kind: RateServices): Promise<string> {
+    try {
+      const { data } = ensureSuccess(await this.http.get<unknown>(rateServicesRoute[kind]));
+      const location = RateServicesForm.fromJson(isEmptyBody(data) ? {} : data).location ?? '';
+      if (location === '') return '';
+      const checked = checkWebUrl(location);
+      if (!checked.ok) throw new RefusedRatingAddressError(checked.reason);
+      return checked.url;
+    } catch (error) {
+      const failure = loggableFailure(error);
+      this.logger.error(
+        `[RateServicesFormApi] - getRateServicesForm error: ${describeFailure(error)}`,
+        failure,
+        failure.stack,
+      );
+      closeWithRatingError();
+      return '';
+    }
+  }
+}

@@ -1,0 +1,44 @@
+import type { AxiosInstance } from 'axios';
+import { LoggingService } from '../../contracts/logging_service.ts';
+import { bareHttpClient } from '../../core/http/http_client.ts';
+import { describeFailure, loggableFailure } from '../../core/http/http_failure.ts';
+import { satisfacaoUrl } from '../../core/values/environment.ts';
+import { locator } from '../../platform/locator/locator.ts';
+import type { FeedbackModel } from '../model/feedback_model.ts';
+
+/** The satisfaction survey's own endpoint, outside the backend: no session headers. */
+export class FeedbackApi {
+  static readonly locatorName = 'FeedbackApi';
+
+  static get instance(): FeedbackApi {
+    return locator.find(FeedbackApi);
+  }
+
+  private readonly logger = LoggingService.instance;
+  private client: AxiosInstance | undefined;
+
+  private get http(): AxiosInstance {
+    return (this.client ??= bareHttpClient());
+  }
+
+  /** True only for a 200; another 2xx is false too. Shows nothing. */
+  async postFeedback(model: FeedbackModel): Promise<boolean> {
+    try {
+      // Sent as text so that the keys keep the survey's order.
+      const response = await this.http.post(
+        `${satisfacaoUrl()}/pesquisaMobile`,
+        JSON.stringify(model.toJson()),
+        { headers: { 'Content-Type': 'application/json' } },
+      );
+      return response.status === 200;
+    } catch (error) {
+      const failure = loggableFailure(error);
+      this.logger.error(
+        `[FeedbackApi] - postFeedback error: ${describeFailure(error)}`,
+        failure,
+        failure.stack,
+      );
+      return false;
+    }
+  }
+}
