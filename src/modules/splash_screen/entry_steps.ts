@@ -6,8 +6,6 @@ import type { RouteDefinition } from '../../platform/navigation/types.ts';
  * student, the dependants and the inbox and opens the shell.
  */
 export interface EntrySteps {
-  /** Starts the profile-photo lookups of the account; not waited for. */
-  startProfilePictures(): void;
   /** Starts loading the states of the bond form; not waited for. */
   startFederativeUnits(): void;
   /** Starts loading the bond statuses of the bond form; not waited for. */
@@ -22,7 +20,6 @@ export interface EntrySteps {
 }
 
 const nothingYet: EntrySteps = {
-  startProfilePictures: () => {},
   startFederativeUnits: () => {},
   startBondSituations: () => {},
   fetchOtherUsers: () => Promise.resolve(),

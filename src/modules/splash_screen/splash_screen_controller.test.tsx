@@ -10,6 +10,7 @@ import { NecessaryUpdateUtils } from '../../core/utils/necessary_update_utils.ts
 import { setEnvironmentForTests } from '../../core/values/environment.ts';
 import { Student } from '../../data/model/api_response/student.ts';
 import { DependantService } from '../../data/services/dependant_service.ts';
+import { ProfilePictureService } from '../../data/services/profile_picture_service.ts';
 import { UserService } from '../../data/services/user_service.ts';
 import { VersioningService } from '../../data/services/versioning_service.ts';
 import {
@@ -133,8 +134,14 @@ beforeEach(() => {
     } as unknown as FirebaseMessagingService,
     { permanent: true },
   );
+  locator.put(
+    ProfilePictureService,
+    {
+      initService: record('profile pictures', () => Promise.resolve()),
+    } as unknown as ProfilePictureService,
+    { permanent: true },
+  );
   undoSteps = connectEntrySteps({
-    startProfilePictures: record('profile pictures', () => undefined),
     startFederativeUnits: record('federative units', () => undefined),
     startBondSituations: record('bond situations', () => undefined),
     fetchOtherUsers: record('other profiles', () => Promise.resolve()),

@@ -12,6 +12,7 @@ import { NecessaryUpdateUtils } from '../../core/utils/necessary_update_utils.ts
 import { showGetSnackbar } from '../../core/utils/snackbar.ts';
 import { appConfig } from '../../core/values/app_config.ts';
 import { baseUrl } from '../../core/values/environment.ts';
+import { ProfilePictureService } from '../../data/services/profile_picture_service.ts';
 import { UserService } from '../../data/services/user_service.ts';
 import { VersioningService } from '../../data/services/versioning_service.ts';
 import { makeAnalyticsHandlerAdapter } from '../../factories/analytics_handler_factory.ts';
@@ -117,6 +118,9 @@ export class SplashScreenController extends Controller {
   }
 
   override onInit(): void {
+    if (__DEV_BRIDGES__) {
+      void import('./account_dev_bridge.ts').then((bridge) => bridge.installAccountDevBridge());
+    }
     this.routeArguments = nav.currentArguments;
     this.addDisposer(() => {
       this.cancelTimeout();
@@ -331,7 +335,7 @@ export class SplashScreenController extends Controller {
   static async initServices(): Promise<void> {
     await AuthController.instance.setDependants();
     const steps = entrySteps();
-    steps.startProfilePictures();
+    void ProfilePictureService.instance.initService();
     steps.startFederativeUnits();
     steps.startBondSituations();
     await NotificationController.instance.fetchNotifications();
