@@ -58,6 +58,13 @@ test('signs in through the sign-on form: tokens stored, versions and student ask
 
   const requests = await standIn.requests();
   const paths = requests.map((r) => `${r.method} ${r.path}`);
+  // The window opens only after the backend's cookies were cleared.
+  expect(paths.slice(0, paths.indexOf('GET /api/oauth2/authorization/civex'))).toEqual(
+    expect.arrayContaining([
+      'DELETE /api/oauth2/authorization/civex/__dev/cookies',
+      'DELETE /auth/refresh-token/__dev/cookies',
+    ]),
+  );
   expect(paths.indexOf('GET /api/info')).toBeGreaterThan(
     paths.indexOf('GET /api/login/oauth2/code/civex'),
   );
@@ -179,5 +186,67 @@ test.describe('sign-in failures', () => {
     await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
     await page.getByRole('button', { name: 'ENTENDI' }).click();
     await expect(signInButton(page)).toBeVisible();
+  });
+});
+
+test.describe('version gates at the entry', () => {
+  async function pick(page: Page, url: string, control: string, body: unknown) {
+    const res = await page.request.post(new URL(`/__control/${control}`, url).toString(), {
+      data: body,
+    });
+    expect(res.ok()).toBe(true);
+  }
+
+  async function returningUser(page: Page, standIn: StandInControl) {
+    const tokens = await standIn.issueTokens('1001');
+    await startWith(page, {
+      session_token: tokens.sessionToken,
+      refresh_token: tokens.refreshToken,
+    });
+  }
+
+  test('an API area needing a newer app stops the entry with the store update', async ({
+    page,
+    standIn,
+  }) => {
+    await pick(page, standIn.url, 'info-answer', { name: 'higherMinimum' });
+    await pick(page, standIn.url, 'store-answer', { name: 'newer' });
+    await returningUser(page, standIn);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Atualização necessária')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'ATUALIZAR' })).toBeVisible();
+    await expect(page.getByTestId('enter_button_splash_screen')).toBeAttached();
+    expect(await standIn.requests({ path: '/api/v3/estudante' })).toEqual([]);
+  });
+
+  test('missing version information stops the entry with its sheet and event', async ({
+    page,
+    standIn,
+  }) => {
+    await pick(page, standIn.url, 'info-answer', { name: 'missingModule' });
+    await returningUser(page, standIn);
+    await expect(page.getByText('Erro ao carregar as informações')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => window.__dev?.cloud?.analytics.events().map((e) => e.name)))
+      .toContain('login_versaonula');
+    await page.getByRole('button', { name: 'ENTENDI' }).click();
+    await expect(signInButton(page)).toBeVisible();
+    expect(await standIn.requests({ path: '/api/v3/estudante' })).toEqual([]);
+  });
+
+  test('the forced update at start keeps a stored session out; the button shows the notice', async ({
+    page,
+    standIn,
+  }) => {
+    await pick(page, standIn.url, 'remote-config', { atualizacao_obrigatoria: true });
+    await returningUser(page, standIn);
+    await expect(signInButton(page)).toBeVisible();
+    await signInButton(page).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Atualização necessária')).toBeVisible();
+    await dialog.getByRole('button', { name: 'ENTENDI' }).click();
+    await expect(signInButton(page)).toBeVisible();
+    await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
+    expect(await standIn.requests({ path: /^\/api\/(info|v3\/estudante)$/ })).toEqual([]);
   });
 });
