@@ -30,6 +30,7 @@ import { SettingsService } from '../data/services/settings_service.ts';
 import { UserService } from '../data/services/user_service.ts';
 import { VarnelNotificationService } from '../data/services/varnel_notification_service.ts';
 import { VersioningService } from '../data/services/versioning_service.ts';
+import { StandardProfileAccessButtonController } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { PathHandler } from '../contracts/path_handler.ts';
 import { RemoteConfigService } from '../contracts/remote_config_service.ts';
 import { describeException } from '../infra/safe_error.ts';
@@ -67,6 +68,12 @@ const lazyKept = <T>(
   row,
   name,
   register: () => locator.lazyPut(key, create, { tag, kind: 'kept' }),
+});
+
+const lazyRecreatable = <T>(row: number, name: string, key: LocatorKey<T>, create: () => T) => ({
+  row,
+  name,
+  register: () => locator.lazyPut(key, create, { kind: 'recreatable' }),
 });
 
 const plain = <T>(row: number, name: string, key: LocatorKey<T>, create: () => T) => ({
@@ -131,6 +138,12 @@ export class GlobalBindings {
       plain(37, 'BolvaneService', BolvaneService, () => new BolvaneService()),
       // Its init step starts reading the stored settings, through row 20.
       plain(38, 'SettingsService', SettingsService, () => new SettingsService()),
+      lazyRecreatable(
+        44,
+        'StandardProfileAccessButtonController',
+        StandardProfileAccessButtonController,
+        () => new StandardProfileAccessButtonController(),
+      ),
       permanent(46, 'PathHandler', PathHandler, () => new QuillonPathHandler()),
       permanent(
         48,

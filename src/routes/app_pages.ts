@@ -1,4 +1,7 @@
 import { createElement } from 'react';
+import { BottomNav } from '../global_widgets/bottom_nav/bottom_nav.tsx';
+import { BottomNavController } from '../global_widgets/bottom_nav/bottom_nav_controller.ts';
+import { Tabs, TabsExtension } from '../global_widgets/bottom_nav/tabs_enum.tsx';
 import { OnboardingController } from '../modules/onboarding/onboarding_controller.ts';
 import { OnboardingPage } from '../modules/onboarding/onboarding_page.tsx';
 import { SplashScreenController } from '../modules/splash_screen/splash_screen_controller.ts';
@@ -12,6 +15,12 @@ const routeBound =
   () =>
     locator.lazyPut(key, create, { kind: 'routeBound' });
 
+/** A tab's page under its own name; the shell shows it, nothing opens it by name. */
+const tabPage = (tab: Tabs): RouteDefinition => ({
+  name: TabsExtension.route(tab),
+  page: () => TabsExtension.navViews(tab),
+});
+
 /** The app's named routes, in their order; a new list at every call. */
 export function getAppPages(): RouteDefinition[] {
   return [
@@ -20,10 +29,19 @@ export function getAppPages(): RouteDefinition[] {
       page: () => createElement(SplashScreenPage),
       binding: routeBound(SplashScreenController, () => new SplashScreenController()),
     },
+    tabPage(Tabs.PROFILE),
+    tabPage(Tabs.JOURNEY),
+    tabPage(Tabs.DOCUMENTS),
     {
       name: '/onboarding',
       page: () => createElement(OnboardingPage),
       binding: routeBound(OnboardingController, () => new OnboardingController()),
     },
+    {
+      name: '/bottom_nav',
+      page: () => createElement(BottomNav),
+      binding: routeBound(BottomNavController, () => new BottomNavController()),
+    },
+    tabPage(Tabs.HOME),
   ];
 }
