@@ -23,6 +23,7 @@ async function startWith(page: Page, secure: Record<string, string>) {
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => window.localStorage.getItem(name), secureKey(key));
 
+const shellTitle = (page: Page) => page.getByRole('heading', { level: 1 });
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Entrar Com Civex' });
 const signOnFrame = (page: Page) => page.frameLocator('[data-sign-in-window] iframe');
 
@@ -78,6 +79,13 @@ test('signs in through the sign-on form: tokens stored, versions and student ask
   expect(refresh?.headers).toMatchObject({ Authorization: false, INGRESSCOOKIE: false });
   // The refreshed token replaced the one the sign-on gave.
   expect(await stored(page, 'session_token')).toMatch(/^st\./);
+
+  await expect(shellTitle(page)).toHaveText('Quillon do Vurezozaz');
+  await expect(page.getByText('Novidades da versão 1.0.0')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'ENTENDI' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ scale: 'css', path: testInfo.outputPath('shell.png') });
 });
 
 test('a returning user enters without the window; after logout the page waits for the button', async ({
@@ -89,10 +97,10 @@ test('a returning user enters without the window; after logout the page waits fo
     session_token: tokens.sessionToken,
     refresh_token: tokens.refreshToken,
     ingressCookie: 'ingress-returning',
+    last_viewed_version_changelog: '10000',
   });
-  await expect
-    .poll(async () => (await standIn.requests({ path: '/api/v3/estudante' })).length)
-    .toBe(1);
+  await expect(shellTitle(page)).toHaveText('Quillon do Vurezozaz');
+  expect(await standIn.requests({ path: '/api/v3/estudante' })).toHaveLength(1);
   await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
   expect(await standIn.requests({ path: '/api/oauth2/authorization/civex' })).toEqual([]);
 
@@ -202,6 +210,7 @@ test.describe('version gates at the entry', () => {
     await startWith(page, {
       session_token: tokens.sessionToken,
       refresh_token: tokens.refreshToken,
+      last_viewed_version_changelog: '10000',
     });
   }
 
@@ -248,5 +257,26 @@ test.describe('version gates at the entry', () => {
     await expect(signInButton(page)).toBeVisible();
     await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
     expect(await standIn.requests({ path: /^\/api\/(info|v3\/estudante)$/ })).toEqual([]);
+  });
+  test('the forced update turned on in the shell: the blocking notice, then the sign-in page', async ({
+    page,
+    standIn,
+  }) => {
+    await returningUser(page, standIn);
+    await expect(shellTitle(page)).toHaveText('Quillon do Vurezozaz');
+    await expect
+      .poll(async () => {
+        const res = await page.request.get(
+          new URL('/__control/cloud-streams', standIn.url).toString(),
+        );
+        return ((await res.json()) as { remoteConfig: number }).remoteConfig;
+      })
+      .toBeGreaterThan(0);
+    await pick(page, standIn.url, 'remote-config', { atualizacao_obrigatoria: true });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Atualização necessária')).toBeVisible();
+    await dialog.getByRole('button', { name: 'ENTENDI' }).click();
+    await expect(signInButton(page)).toBeVisible();
+    expect(await stored(page, 'session_token')).toBeNull();
   });
 });

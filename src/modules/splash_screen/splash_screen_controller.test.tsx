@@ -159,7 +159,8 @@ const shell: RouteDefinition = { name: '/bottom_nav', page: () => <h1>Shell</h1>
 
 /** The sign-in page as the first page, as start-up opens it. */
 async function openSignIn(args?: unknown) {
-  renderApp([...getAppPages(), shell]);
+  // The real sign-in route, and a stand-in for the shell.
+  renderApp([...getAppPages().filter((route) => route.name === '/splash_screen'), shell]);
   act(() => void nav.replaceAll('/splash_screen', args));
   // The ready step runs after the first frame.
   await act(() => vi.advanceTimersByTimeAsync(150));
