@@ -106,7 +106,10 @@ async function start() {
     ...defaultPlatformBinding,
     loadEnvironment: () => loadEnvironment('/assets/env/prod.env'),
   });
-  nav.setRoutes(guardRoutes([...getAppPages(), ...demoRoutes]));
+  // The demo's own pages stand in for the table's routes of the same names.
+  const replaced = new Set(demoRoutes.map((route) => route.name));
+  const table = getAppPages().filter((route) => !replaced.has(route.name));
+  nav.setRoutes(guardRoutes([...table, ...demoRoutes]));
   nav.addObserver(new AnalyticsScreenObserver());
   nav.addObserver(
     locator.put(NotificationController, new NotificationController(), { permanent: true }),

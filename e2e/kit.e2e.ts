@@ -67,8 +67,10 @@ test('the kit in Chromium: buttons, dialogs, notice sheet, snackbar, back arrow,
   await expect(sheet).toHaveCount(0);
 
   // The snackbar, and its announcement 380 ms later.
+  // The snackbar's own text, not the screen-reader announcement of it.
+  const snackbar = (text: string) => page.locator('.MuiSnackbar-root').getByText(text);
   await page.getByRole('button', { name: 'MOSTRAR SNACKBAR' }).click();
-  await expect(page.getByText('Dados atualizados.')).toBeVisible();
+  await expect(snackbar('Dados atualizados.')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => window.__dev!.device!.accessibility.announcements()))
     .toEqual([{ text: 'Dados atualizados.', direction: 'ltr' }]);
@@ -79,10 +81,10 @@ test('the kit in Chromium: buttons, dialogs, notice sheet, snackbar, back arrow,
   await page.getByRole('button', { name: 'ABRIR DETALHE' }).click();
   await expect(page.getByRole('heading', { name: 'Detalhe', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'MOSTRAR SNACKBAR' }).click();
-  await expect(page.getByText('Aviso nesta página.')).toBeVisible();
+  await expect(snackbar('Aviso nesta página.')).toBeVisible();
   await page.getByRole('button', { name: 'voltar' }).click();
   await expect(page.getByRole('heading', { name: 'Componentes', level: 1 })).toBeVisible();
-  await expect(page.getByText('Aviso nesta página.')).toHaveCount(0);
+  await expect(snackbar('Aviso nesta página.')).toHaveCount(0);
 
   // Two failing components: two error views, one restart dialog that restarts the app.
   await page.getByRole('button', { name: 'ABRIR PÁGINA COM FALHAS' }).click();

@@ -14,7 +14,7 @@ test('in the running app a foreground push shows as a local notification; a data
   standIn,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Página não encontrada' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Boas vindas!' })).toBeVisible();
   // The push service listens once the bindings' tail has initialised it.
   await expect
     .poll(async () => {

@@ -5,8 +5,8 @@ test('the app starts through its start-up sequence and shows its first route', a
   standIn,
 }) => {
   await page.goto('/');
-  // A fresh install starts on the onboarding route, which the route table does not hold yet.
-  await expect(page.getByRole('heading', { name: 'Página não encontrada' })).toBeVisible();
+  // A fresh install starts on the onboarding.
+  await expect(page.getByRole('heading', { name: 'Boas vindas!' })).toBeVisible();
   await expect(page).toHaveTitle('Quillon do Vurezozaz');
   await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
   expect(await standIn.requests({ path: '/assets/env/prod.env' })).toHaveLength(1);

@@ -17,11 +17,19 @@ export function parseCookieHeader(header: string | undefined): Record<string, st
   return cookies;
 }
 
+/** "/a/b" gives "/a/b", "/a" and "/": every path a cookie sent to "/a/b" can have. */
+function cookiePathsOf(path: string): string[] {
+  const parts = path.split('/').filter((part) => part !== '');
+  const paths = parts.map((_, i) => `/${parts.slice(0, i + 1).join('/')}`).reverse();
+  return [...paths, '/'];
+}
+
 /**
  * Development only: under any path, ".../__dev/cookies" answers the cookies the
  * browser sent with the request, as JSON. Asked under a cookie's own path, it
  * shows exactly the cookies that apply to that path, HttpOnly ones included,
- * which a page cannot read otherwise.
+ * which a page cannot read otherwise. DELETE expires every cookie the browser
+ * sent there, whichever of the path's levels it was set at.
  */
 export const cookieEchoArea: Area = {
   name: 'cookie-echo',
@@ -31,6 +39,17 @@ export const cookieEchoArea: Area = {
       if (!c.req.path.endsWith(cookieEchoSuffix)) return next();
       c.header('cache-control', 'no-store');
       return c.json(parseCookieHeader(c.req.header('cookie')));
+    });
+    app.delete('*', async (c, next) => {
+      if (!c.req.path.endsWith(cookieEchoSuffix)) return next();
+      const path = c.req.path.slice(0, -cookieEchoSuffix.length);
+      for (const name of Object.keys(parseCookieHeader(c.req.header('cookie')))) {
+        for (const cookiePath of cookiePathsOf(path)) {
+          c.header('set-cookie', `${name}=; Path=${cookiePath}; Max-Age=0`, { append: true });
+        }
+      }
+      c.header('cache-control', 'no-store');
+      return c.body(null, 204);
     });
   },
 };

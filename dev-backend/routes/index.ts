@@ -10,6 +10,7 @@ import { pushTokenArea } from './push_token.ts';
 import { remoteConfigArea } from './remote_config.ts';
 import { serviceRatingArea } from './service_rating.ts';
 import { signInWindowPagesArea } from './sign_in_window_pages.ts';
+import { signOnArea } from './sign_on.ts';
 import { storeArea } from './store.ts';
 import { studentArea } from './student.ts';
 import { surveyArea } from './survey.ts';
@@ -20,6 +21,7 @@ export const areas: readonly Area[] = [
   remoteConfigArea,
   pushArea,
   signInWindowPagesArea,
+  signOnArea,
   infoArea,
   authArea,
   studentArea,

@@ -62,7 +62,7 @@ describe('start-up', () => {
 
   it('shows the unknown-route page, not a crash, for a first route the table lacks', async () => {
     await start();
-    buildRootApplication('/onboarding');
+    buildRootApplication('/rota_inexistente');
     expect(document.title).toBe('Quillon do Vurezozaz');
     expect(nav.currentRoute).toBe('/UnknownRoutePage');
   });

@@ -2,11 +2,27 @@ import { createElement } from 'react';
 import { BottomNav } from '../global_widgets/bottom_nav/bottom_nav.tsx';
 import { BottomNavController } from '../global_widgets/bottom_nav/bottom_nav_controller.ts';
 import { Tabs, TabsExtension } from '../global_widgets/bottom_nav/tabs_enum.tsx';
+import { OnboardingController } from '../modules/onboarding/onboarding_controller.ts';
+import { OnboardingPage } from '../modules/onboarding/onboarding_page.tsx';
+import { SplashScreenController } from '../modules/splash_screen/splash_screen_controller.ts';
+import { SplashScreenPage } from '../modules/splash_screen/splash_screen_page.tsx';
 import { TermsOfUseController } from '../modules/terms_of_use/terms_of_use_controller.ts';
 import { TermsOfUsePage } from '../modules/terms_of_use/terms_of_use_page.tsx';
 import { CompleteViewOfTerms } from '../modules/terms_of_use/widgets/complete_view_of_terms.tsx';
-import { locator } from '../platform/locator/locator.ts';
+import { locator, type LocatorKey } from '../platform/locator/locator.ts';
 import type { RouteDefinition } from '../platform/navigation/types.ts';
+
+/** Registers a fresh controller for the route being opened, dropped with it. */
+const routeBound =
+  <T>(key: LocatorKey<T>, create: () => T) =>
+  () =>
+    locator.lazyPut(key, create, { kind: 'routeBound' });
+
+/** Registers a controller that a later lookup, from any page, creates afresh once it was dropped. */
+const recreatable =
+  <T>(key: LocatorKey<T>, create: () => T) =>
+  () =>
+    locator.lazyPut(key, create, { kind: 'recreatable' });
 
 /** A tab's page under its own name; the shell shows it, nothing opens it by name. */
 const tabPage = (tab: Tabs): RouteDefinition => ({
@@ -14,29 +30,33 @@ const tabPage = (tab: Tabs): RouteDefinition => ({
   page: () => TabsExtension.navViews(tab),
 });
 
-/** The app's named routes, in their order. */
+/** The app's named routes, in their order; a new list at every call. */
 export function getAppPages(): RouteDefinition[] {
   return [
+    {
+      name: '/splash_screen',
+      page: () => createElement(SplashScreenPage),
+      binding: routeBound(SplashScreenController, () => new SplashScreenController()),
+    },
     // No binding: the terms page has registered the controller this view uses.
     { name: '/complete_terms_of_use', page: () => createElement(CompleteViewOfTerms) },
     {
       name: '/terms_of_use',
       page: () => createElement(TermsOfUsePage),
-      binding: () =>
-        locator.lazyPut(TermsOfUseController, () => new TermsOfUseController(), {
-          kind: 'recreatable',
-        }),
+      binding: recreatable(TermsOfUseController, () => new TermsOfUseController()),
     },
     tabPage(Tabs.PROFILE),
     tabPage(Tabs.JOURNEY),
     tabPage(Tabs.DOCUMENTS),
     {
+      name: '/onboarding',
+      page: () => createElement(OnboardingPage),
+      binding: routeBound(OnboardingController, () => new OnboardingController()),
+    },
+    {
       name: '/bottom_nav',
       page: () => createElement(BottomNav),
-      binding: () =>
-        locator.lazyPut(BottomNavController, () => new BottomNavController(), {
-          kind: 'routeBound',
-        }),
+      binding: routeBound(BottomNavController, () => new BottomNavController()),
     },
     tabPage(Tabs.HOME),
   ];

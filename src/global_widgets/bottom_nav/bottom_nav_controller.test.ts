@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../platform/navigation/navigator.ts';
-import { getAppPages } from '../../routes/app_pages.ts';
 import { resetKit } from '../kit_test_support.tsx';
 import { BottomNavController } from './bottom_nav_controller.ts';
 import {
@@ -8,7 +7,7 @@ import {
   type VersioningDialogOptions,
 } from '../../core/utils/version_dialogs.ts';
 import { connectShellCollaborators, type ShellCollaborators } from './shell_collaborators.ts';
-import { davi, stackNames, wireShell, type ShellWorld } from './shell_test_support.tsx';
+import { davi, routesWith, stackNames, wireShell, type ShellWorld } from './shell_test_support.tsx';
 import { Tabs } from './tabs_enum.tsx';
 
 let world: ShellWorld;
@@ -27,7 +26,7 @@ const connect = (collaborators: ShellCollaborators) =>
 
 /** Opens the shell as sign-in does and answers its controller, initialised. */
 function openShell(args: unknown = { redirectTo: null }): BottomNavController {
-  nav.setRoutes([...getAppPages(), { name: '/splash_screen', page: () => null }]);
+  nav.setRoutes(routesWith([{ name: '/splash_screen', page: () => null }]));
   void nav.replaceAll('/bottom_nav', args);
   return BottomNavController.instance;
 }

@@ -139,12 +139,18 @@ export function wireShell() {
 
 export type ShellWorld = ReturnType<typeof wireShell>;
 
-/** The app's route table plus `extra`, rendered under the theme, with `first` opened. */
+/** The app's route table, with `extra` in place of the routes of their names. */
+export function routesWith(extra: RouteDefinition[]): RouteDefinition[] {
+  const replaced = new Set(extra.map((route) => route.name));
+  return [...getAppPages().filter((route) => !replaced.has(route.name)), ...extra];
+}
+
+/** The app's route table with `extra`, rendered under the theme, with `first` opened. */
 export function renderRoutes(
   first: { name: string; args?: unknown },
   extra: RouteDefinition[] = [],
 ) {
-  nav.setRoutes([...getAppPages(), ...extra]);
+  nav.setRoutes(routesWith(extra));
   const view = render(
     <ThemeProvider theme={createTheme()}>
       <CssBaseline />

@@ -14,7 +14,8 @@ import { ListenerSet, settle, type Unsubscribe } from '../listeners.ts';
  *   none is open; `close` closes it and does nothing when none is open;
  *   `isOpen` stays true while an opened window is hidden.
  * - `getCookies` answers name to value of every cookie the window's cookie store
- *   would send to the address, HttpOnly ones included.
+ *   would send to the address, HttpOnly ones included; `clearCookies` removes
+ *   those cookies from the store.
  */
 export interface SignInWindowOptions {
   /** "#RRGGBB". */
@@ -61,6 +62,7 @@ export abstract class SignInWindow {
   abstract close(): Promise<void>;
   abstract isOpen(): Promise<boolean>;
   abstract getCookies(url: string): Promise<Record<string, string>>;
+  abstract clearCookies(url: string): Promise<void>;
 
   protected abstract openChecked(url: string, options: SignInWindowOptions): Promise<void>;
 

@@ -81,6 +81,10 @@ export class SignInWindowCapacitor extends SignInWindow {
     return InAppBrowser.getCookies({ url, includeHttpOnly: true });
   }
 
+  override async clearCookies(url: string): Promise<void> {
+    await InAppBrowser.clearCookies({ url });
+  }
+
   private listen(): void {
     if (this.listening) return;
     this.listening = true;

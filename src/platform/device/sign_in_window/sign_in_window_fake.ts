@@ -7,12 +7,13 @@ import {
 
 /**
  * Sign-in window for unit tests: records what was opened, keeps the open and
- * hidden state, answers cookies from `cookies` (address to map) and sends the
- * events a test gives it.
+ * hidden state, answers cookies from `cookies` (address to map), which
+ * `clearCookies` empties for its address, and sends the events a test gives it.
  */
 export class FakeSignInWindow extends SignInWindow {
   readonly opened: Array<{ url: string; options: SignInWindowOptions }> = [];
   readonly cookies = new Map<string, Record<string, string>>();
+  readonly clearedCookies: string[] = [];
   openState = false;
   hidden = false;
   hideCount = 0;
@@ -45,6 +46,12 @@ export class FakeSignInWindow extends SignInWindow {
 
   override getCookies(url: string): Promise<Record<string, string>> {
     return Promise.resolve({ ...(this.cookies.get(url) ?? {}) });
+  }
+
+  override clearCookies(url: string): Promise<void> {
+    this.clearedCookies.push(url);
+    this.cookies.delete(url);
+    return Promise.resolve();
   }
 
   /** Sends an event as the window would. */

@@ -19,8 +19,9 @@ import {
  *   the browser's navigation timing of the frame;
  * - cookies are read through the stand-in's echo endpoints, which exist only in
  *   builds with the development bridges: the echo under the address's own path
- *   receives exactly the cookies the browser sends there, HttpOnly included.
- *   Other builds cannot read them and reject.
+ *   receives exactly the cookies the browser sends there, HttpOnly included,
+ *   and expires them when asked with DELETE. Other builds can neither read nor
+ *   clear them and reject.
  * It cannot clear the browser's cache, zoom the page or show an address bar;
  * the toolbar, when not hidden, is a coloured bar with a close button.
  */
@@ -78,12 +79,7 @@ export class SignInWindowWeb extends SignInWindow {
 
   override async getCookies(url: string): Promise<Record<string, string>> {
     if (!__DEV_BRIDGES__) throw new Error('A web page cannot read the sign-in cookies');
-    const target = new URL(url);
-    if (target.origin !== window.location.origin) {
-      throw new Error("Cookies can be read only for the app's own origin");
-    }
-    const path = target.pathname.replace(/\/+$/, '');
-    const response = await fetch(`${target.origin}${path}${cookieEchoSuffix}`, {
+    const response = await fetch(cookieEchoAddress(url), {
       credentials: 'same-origin',
       cache: 'no-store',
     });
@@ -95,6 +91,16 @@ export class SignInWindowWeb extends SignInWindow {
         (entry): entry is [string, string] => typeof entry[1] === 'string',
       ),
     );
+  }
+
+  override async clearCookies(url: string): Promise<void> {
+    if (!__DEV_BRIDGES__) throw new Error('A web page cannot clear the sign-in cookies');
+    const response = await fetch(cookieEchoAddress(url), {
+      method: 'DELETE',
+      credentials: 'same-origin',
+      cache: 'no-store',
+    });
+    if (!response.ok) throw new Error(`The cookie echo answered ${response.status}`);
   }
 
   private build(url: string, options: SignInWindowOptions): void {
@@ -202,6 +208,16 @@ export class SignInWindowWeb extends SignInWindow {
   private setLoading(loading: boolean): void {
     if (this.progress) this.progress.style.visibility = loading ? 'visible' : 'hidden';
   }
+}
+
+/** The echo endpoint under the address's own path. */
+function cookieEchoAddress(url: string): string {
+  const target = new URL(url);
+  if (target.origin !== window.location.origin) {
+    throw new Error("Cookies can be reached only for the app's own origin");
+  }
+  const path = target.pathname.replace(/\/+$/, '');
+  return `${target.origin}${path}${cookieEchoSuffix}`;
 }
 
 function frameStatus(doc: Document, frameWindow: Window | null): FrameStatus | null {

@@ -1,0 +1,282 @@
+import type { Page } from '@playwright/test';
+import type { SignOnScenario } from '../dev-backend/routes/sign_on.ts';
+import { expect, test, type StandInControl } from './fixtures.ts';
+
+const secureKey = (key: string) => `quillon.secure.${key}`;
+
+/** Starts the app once (the first-run wipe), stores `secure` values, and starts it again. */
+async function startWith(page: Page, secure: Record<string, string>) {
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Tutorial' })).toBeVisible();
+  await page.evaluate(
+    (entries) => {
+      for (const [key, value] of entries) window.localStorage.setItem(key, value);
+    },
+    Object.entries({ show_onboarding: 'false', ...secure }).map(([k, v]): [string, string] => [
+      secureKey(k),
+      v,
+    ]),
+  );
+  await page.reload();
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => window.localStorage.getItem(name), secureKey(key));
+
+const shellTitle = (page: Page) => page.getByRole('heading', { level: 1 });
+const signInButton = (page: Page) => page.getByRole('button', { name: 'Entrar Com Civex' });
+const signOnFrame = (page: Page) => page.frameLocator('[data-sign-in-window] iframe');
+
+async function setSignOn(standIn: StandInControl, page: Page, scenario: SignOnScenario) {
+  const res = await page.request.post(new URL('/__control/sign-on', standIn.url).toString(), {
+    data: { scenario },
+  });
+  expect(res.ok()).toBe(true);
+}
+
+test('signs in through the sign-on form: tokens stored, versions and student asked with the session headers', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await startWith(page, {});
+  await expect(signInButton(page)).toBeVisible();
+  await page.screenshot({ scale: 'css', path: testInfo.outputPath('sign_in.png') });
+  // The student's first answer is refused, so the token is refreshed once.
+  await standIn.scenario({ method: 'GET', path: '/api/v3/estudante', status: 401 });
+
+  await signInButton(page).click();
+  await signOnFrame(page)
+    .getByRole('button', { name: /Helena Duarte dos Santos/ })
+    .click();
+
+  await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
+  await expect.poll(() => stored(page, 'refresh_token')).toMatch(/^rt\./);
+  expect(await stored(page, 'ingressCookie')).toMatch(/^ingress\./);
+  await expect
+    .poll(async () => (await standIn.requests({ path: '/api/v3/estudante' })).length)
+    .toBe(2);
+
+  const requests = await standIn.requests();
+  const paths = requests.map((r) => `${r.method} ${r.path}`);
+  // The window opens only after the backend's cookies were cleared.
+  expect(paths.slice(0, paths.indexOf('GET /api/oauth2/authorization/civex'))).toEqual(
+    expect.arrayContaining([
+      'DELETE /api/oauth2/authorization/civex/__dev/cookies',
+      'DELETE /auth/refresh-token/__dev/cookies',
+    ]),
+  );
+  expect(paths.indexOf('GET /api/info')).toBeGreaterThan(
+    paths.indexOf('GET /api/login/oauth2/code/civex'),
+  );
+  expect(paths.indexOf('GET /api/v3/estudante')).toBeGreaterThan(paths.indexOf('GET /api/info'));
+  const [refused, replayed] = requests.filter((r) => r.path === '/api/v3/estudante');
+  for (const call of [refused, replayed]) {
+    expect(call?.headers).toMatchObject({ Authorization: true, INGRESSCOOKIE: true });
+  }
+  expect(replayed?.status).toBe(200);
+  const [refresh] = requests.filter((r) => r.path === '/api/auth/refresh-token');
+  expect(refresh?.headers).toMatchObject({ Authorization: false, INGRESSCOOKIE: false });
+  // The refreshed token replaced the one the sign-on gave.
+  expect(await stored(page, 'session_token')).toMatch(/^st\./);
+
+  await expect(shellTitle(page)).toHaveText('Quillon do Vurezozaz');
+  await expect(page.getByText('Novidades da versão 1.0.0')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'ENTENDI' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ scale: 'css', path: testInfo.outputPath('shell.png') });
+});
+
+test('a returning user enters without the window; after logout the page waits for the button', async ({
+  page,
+  standIn,
+}) => {
+  const tokens = await standIn.issueTokens('1001');
+  await startWith(page, {
+    session_token: tokens.sessionToken,
+    refresh_token: tokens.refreshToken,
+    ingressCookie: 'ingress-returning',
+    last_viewed_version_changelog: '10000',
+  });
+  await expect(shellTitle(page)).toHaveText('Quillon do Vurezozaz');
+  expect(await standIn.requests({ path: '/api/v3/estudante' })).toHaveLength(1);
+  await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
+  expect(await standIn.requests({ path: '/api/oauth2/authorization/civex' })).toEqual([]);
+
+  await page.evaluate(() => window.__dev?.account?.logout());
+  await expect(signInButton(page)).toBeVisible();
+  expect(await stored(page, 'session_token')).toBeNull();
+  expect(await stored(page, 'refresh_token')).toBeNull();
+  // The backend's cookies go with the account.
+  await expect
+    .poll(async () =>
+      (await standIn.requests({ method: 'DELETE', path: /\/__dev\/cookies$/ })).map((r) => r.path),
+    )
+    .toEqual([
+      '/api/oauth2/authorization/civex/__dev/cookies',
+      '/auth/refresh-token/__dev/cookies',
+    ]);
+  await page.waitForTimeout(1500);
+  expect(await standIn.requests({ path: '/api/v3/estudante' })).toHaveLength(1);
+});
+
+test.describe('sign-in failures', () => {
+  for (const scenario of ['noRefreshCookie', 'accessDenied'] as const) {
+    test(`a callback ${scenario === 'accessDenied' ? 'with an error' : 'without a token'} closes the window with the snackbar`, async ({
+      page,
+      standIn,
+    }) => {
+      await startWith(page, {});
+      await setSignOn(standIn, page, scenario);
+      await signInButton(page).click();
+      await signOnFrame(page)
+        .getByRole('button', { name: /Marina Costa Ribeiro/ })
+        .click();
+      await expect(
+        page.getByText('Não foi possível realizar o login. Tente novamente mais tarde.'),
+      ).toBeVisible();
+      await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
+      await expect(signInButton(page)).toBeVisible();
+      expect(await stored(page, 'session_token')).toBeNull();
+      expect(await standIn.requests({ path: '/api/v3/estudante' })).toEqual([]);
+    });
+  }
+
+  test('the authorisation route answering 503: the sheet, and "Suporte" asks before opening the portal', async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    await startWith(page, {});
+    await setSignOn(standIn, page, 'unavailable');
+    await signInButton(page).click();
+    await expect(page.getByText('Houve um problema na autenticação')).toBeVisible();
+    await expect(
+      page.getByText('Por favor, tente novamente mais tarde ou contate o serviço de suporte'),
+    ).toBeVisible();
+    await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ scale: 'css', path: testInfo.outputPath('support_sheet.png') });
+
+    await page.getByRole('button', { name: 'SUPORTE' }).click();
+    await expect(page.getByText('Abrir o navegador')).toBeVisible();
+    await page.getByRole('button', { name: 'ABRIR' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__dev?.device?.launcher.opened()))
+      .toEqual(['https://suporte.example.invalid/servicos']);
+  });
+
+  test('offline: the window closes with the connection sheet', async ({ page, context }) => {
+    await startWith(page, {});
+    await expect(signInButton(page)).toBeVisible();
+    await context.setOffline(true);
+    await signInButton(page).click();
+    await expect(page.getByText('Falha na conexão com a internet.')).toBeVisible();
+    await expect(page.getByText('Verifique sua conexão e tente novamente.')).toBeVisible();
+    await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
+    await page.getByRole('button', { name: 'ENTENDI' }).click();
+    await expect(signInButton(page)).toBeVisible();
+  });
+
+  test('a sign-on page that never finishes: after 30 s the window closes with its sheet', async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await startWith(page, {});
+    await setSignOn(standIn, page, 'neverFinishes');
+    await signInButton(page).click();
+    await expect(page.locator('[data-sign-in-window]')).toBeVisible();
+    await page.clock.runFor(29_000);
+    await expect(page.locator('[data-sign-in-window]')).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(page.getByText('Falha ao abrir o login')).toBeVisible();
+    await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
+    await page.getByRole('button', { name: 'ENTENDI' }).click();
+    await expect(signInButton(page)).toBeVisible();
+  });
+});
+
+test.describe('version gates at the entry', () => {
+  async function pick(page: Page, url: string, control: string, body: unknown) {
+    const res = await page.request.post(new URL(`/__control/${control}`, url).toString(), {
+      data: body,
+    });
+    expect(res.ok()).toBe(true);
+  }
+
+  async function returningUser(page: Page, standIn: StandInControl) {
+    const tokens = await standIn.issueTokens('1001');
+    await startWith(page, {
+      session_token: tokens.sessionToken,
+      refresh_token: tokens.refreshToken,
+      last_viewed_version_changelog: '10000',
+    });
+  }
+
+  test('an API area needing a newer app stops the entry with the store update', async ({
+    page,
+    standIn,
+  }) => {
+    await pick(page, standIn.url, 'info-answer', { name: 'higherMinimum' });
+    await pick(page, standIn.url, 'store-answer', { name: 'newer' });
+    await returningUser(page, standIn);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Atualização necessária')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'ATUALIZAR' })).toBeVisible();
+    await expect(page.getByTestId('enter_button_splash_screen')).toBeAttached();
+    expect(await standIn.requests({ path: '/api/v3/estudante' })).toEqual([]);
+  });
+
+  test('missing version information stops the entry with its sheet and event', async ({
+    page,
+    standIn,
+  }) => {
+    await pick(page, standIn.url, 'info-answer', { name: 'missingModule' });
+    await returningUser(page, standIn);
+    await expect(page.getByText('Erro ao carregar as informações')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => window.__dev?.cloud?.analytics.events().map((e) => e.name)))
+      .toContain('login_versaonula');
+    await page.getByRole('button', { name: 'ENTENDI' }).click();
+    await expect(signInButton(page)).toBeVisible();
+    expect(await standIn.requests({ path: '/api/v3/estudante' })).toEqual([]);
+  });
+
+  test('the forced update at start keeps a stored session out; the button shows the notice', async ({
+    page,
+    standIn,
+  }) => {
+    await pick(page, standIn.url, 'remote-config', { atualizacao_obrigatoria: true });
+    await returningUser(page, standIn);
+    await expect(signInButton(page)).toBeVisible();
+    await signInButton(page).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Atualização necessária')).toBeVisible();
+    await dialog.getByRole('button', { name: 'ENTENDI' }).click();
+    await expect(signInButton(page)).toBeVisible();
+    await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
+    expect(await standIn.requests({ path: /^\/api\/(info|v3\/estudante)$/ })).toEqual([]);
+  });
+  test('the forced update turned on in the shell: the blocking notice, then the sign-in page', async ({
+    page,
+    standIn,
+  }) => {
+    await returningUser(page, standIn);
+    await expect(shellTitle(page)).toHaveText('Quillon do Vurezozaz');
+    await expect
+      .poll(async () => {
+        const res = await page.request.get(
+          new URL('/__control/cloud-streams', standIn.url).toString(),
+        );
+        return ((await res.json()) as { remoteConfig: number }).remoteConfig;
+      })
+      .toBeGreaterThan(0);
+    await pick(page, standIn.url, 'remote-config', { atualizacao_obrigatoria: true });
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Atualização necessária')).toBeVisible();
+    await dialog.getByRole('button', { name: 'ENTENDI' }).click();
+    await expect(signInButton(page)).toBeVisible();
+    expect(await stored(page, 'session_token')).toBeNull();
+  });
+});

@@ -1,0 +1,389 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { AnalyticsEvent } from '../../contracts/analytics_handler.ts';
+import { LoggingService } from '../../contracts/logging_service.ts';
+import { forcedUpdateKey, RemoteConfigService } from '../../contracts/remote_config_service.ts';
+import { Session } from '../../contracts/session.ts';
+import { AppBrowser } from '../../core/browser/app_browser.ts';
+import { AuthController } from '../../core/controller/auth_controller.ts';
+import { NotificationController } from '../../core/controller/notification_controller.ts';
+import { FirebaseMessagingService } from '../../core/push/firebase_messaging_service.ts';
+import { AppColors } from '../../core/theme/app_colors.ts';
+import { NecessaryUpdateUtils } from '../../core/utils/necessary_update_utils.tsx';
+import { showGetSnackbar } from '../../core/utils/snackbar.ts';
+import { appConfig } from '../../core/values/app_config.ts';
+import { baseUrl } from '../../core/values/environment.ts';
+import { ProfilePictureService } from '../../data/services/profile_picture_service.ts';
+import { UserService } from '../../data/services/user_service.ts';
+import { VersioningService } from '../../data/services/versioning_service.ts';
+import { makeAnalyticsHandlerAdapter } from '../../factories/analytics_handler_factory.ts';
+import { showAccessLinkDialog } from '../../global_widgets/access_link_dialog.tsx';
+import { showNoticeSheet, type Notice } from '../../global_widgets/modal_bottomsheet.tsx';
+import { describeException } from '../../infra/safe_error.ts';
+import { Controller } from '../../platform/controller/controller.ts';
+import {
+  offlineLoadErrorMessage,
+  type SignInWindowOptions,
+} from '../../platform/device/sign_in_window/sign_in_window.ts';
+import { locator } from '../../platform/locator/locator.ts';
+import { nav } from '../../platform/navigation/navigator.ts';
+import { entrySteps } from './entry_steps.ts';
+
+export const authorizationPath = '/api/oauth2/authorization/civex';
+export const callbackPathPrefix = '/api/login/oauth2/code/';
+export const refreshCookiePath = '/auth/refresh-token';
+export const signInTimeoutMs = 30_000;
+export const enterAppDelayMs = 1000;
+
+export const signInWindowOptions: SignInWindowOptions = {
+  toolbarColor: '#1351B4',
+  toolbarHidden: true,
+  addressBarHidden: true,
+  progressBar: true,
+  clearCache: true,
+  zoom: false,
+  closeCaption: 'Fechar',
+};
+
+export const loginFailureText = 'Não foi possível realizar o login. Tente novamente mais tarde.';
+
+export const timeoutNotice: Notice = {
+  title: 'Falha ao abrir o login',
+  text: 'Estamos enfrentando problemas temporários de conexão com o sistema de autenticação, o que pode resultar em lentidão ou falha durante o processo de login. Por favor, tente novamente mais tarde.',
+};
+
+export const offlineNotice: Notice = {
+  title: 'Falha na conexão com a internet.',
+  text: 'Verifique sua conexão e tente novamente.',
+};
+
+export const authenticationProblemNotice = {
+  title: 'Houve um problema na autenticação',
+  text: 'Por favor, tente novamente mais tarde ou contate o serviço de suporte',
+  secondaryLabel: 'Suporte',
+} as const;
+
+export const studentWithoutIdNotice: Notice = {
+  title: 'Erro ao carregar as informações',
+  text: 'Houve um problema ao carregar suas informações. Tente novamente mais tarde.',
+};
+
+export const studentWithoutIdEvent: AnalyticsEvent = {
+  eventName: 'login_idusuarionulo',
+  parameters: { screenName: 'login' },
+};
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const logError = (operation: string, error: unknown) =>
+  LoggingService.instance.error(
+    `[SplashScreenController] - ${operation} error: ${describeException(error)}`,
+    error,
+  );
+
+const isPresent = (value: string | undefined): value is string =>
+  typeof value === 'string' && value !== '';
+
+/** The sign-in page's controller, created anew each time the page opens. */
+export class SplashScreenController extends Controller {
+  static readonly locatorName = 'SplashScreenController';
+
+  static get instance(): SplashScreenController {
+    return locator.find(SplashScreenController);
+  }
+
+  /** The page's controller while the page is open; the static steps may outlive it. */
+  private static get current(): SplashScreenController | undefined {
+    return locator.isRegistered(SplashScreenController)
+      ? SplashScreenController.instance
+      : undefined;
+  }
+
+  isLoading = false;
+  readonly browser = new AppBrowser(
+    (url) => SplashScreenController._onBrowserUrlChanged(url),
+    (url, code, message) => SplashScreenController._onConexionError(url, code, message),
+    (url, statusCode, description) =>
+      SplashScreenController._onHTTPError(url, statusCode, description),
+  );
+  private routeArguments: unknown;
+  private timeout: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, { isLoading: observable, setLoading: action });
+  }
+
+  setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+
+  override onInit(): void {
+    if (__DEV_BRIDGES__) {
+      void import('./account_dev_bridge.ts').then((bridge) => bridge.installAccountDevBridge());
+    }
+    this.routeArguments = nav.currentArguments;
+    this.addDisposer(() => {
+      this.cancelTimeout();
+      this.browser.dispose();
+    });
+  }
+
+  override onReady(): void {
+    void this.ready();
+  }
+
+  private async ready(): Promise<void> {
+    if (this.cameFromLogout) {
+      // No account's cookies may be left for the next one to capture.
+      void this.clearBackendCookies();
+      return;
+    }
+    if (await this._hasMandatoryUpdate()) return;
+    const token = await Session.instance.getSessionToken();
+    if (token !== '' && !this.isClosed) {
+      this.setLoading(true);
+      SplashScreenController.startEnterApp();
+    }
+  }
+
+  private get cameFromLogout(): boolean {
+    const args = this.routeArguments;
+    return (
+      typeof args === 'object' &&
+      args !== null &&
+      (args as Record<string, unknown>).fromLogout === true
+    );
+  }
+
+  /** The forced-update flag; without a fetch, the values last activated (false by default). */
+  async _hasMandatoryUpdate(): Promise<boolean> {
+    const remoteConfig = RemoteConfigService.instance;
+    try {
+      await remoteConfig.fetchValues();
+    } catch {
+      // Offline or refused: the values last activated stand.
+    }
+    try {
+      return await remoteConfig.getValue('bool', forcedUpdateKey);
+    } catch (error) {
+      logError('_hasMandatoryUpdate', error);
+      return false;
+    }
+  }
+
+  /** The sign-in button's action. */
+  async showLoginModal(): Promise<void> {
+    this.setLoading(true);
+    if (await this._hasMandatoryUpdate()) {
+      await NecessaryUpdateUtils.instance.unsupportedAppMessage();
+      this.setLoading(false);
+      return;
+    }
+    await this._civexLogin();
+  }
+
+  async _civexLogin(): Promise<void> {
+    const address = baseUrl() + authorizationPath;
+    this.startTimeout();
+    await this.clearBackendCookies();
+    try {
+      await this.browser.open(address, signInWindowOptions);
+    } catch (error) {
+      logError('_civexLogin', error);
+      this.cancelTimeout();
+      this.setLoading(false);
+    }
+  }
+
+  startTimeout(): void {
+    this.cancelTimeout();
+    this.timeout = setTimeout(() => {
+      this.timeout = undefined;
+      void this.handleTimeout();
+    }, signInTimeoutMs);
+  }
+
+  private cancelTimeout(): void {
+    if (this.timeout !== undefined) clearTimeout(this.timeout);
+    this.timeout = undefined;
+  }
+
+  async handleTimeout(): Promise<void> {
+    if (!this.isLoading) return;
+    try {
+      await this.browser.hide();
+      void this.browser.close();
+      await showNoticeSheet(timeoutNotice);
+    } catch (error) {
+      logError('handleTimeout', error);
+    } finally {
+      this.setLoading(false);
+    }
+  }
+
+  /** The two addresses the backend's cookies live under. */
+  private static cookieAddresses(): [authorization: string, refresh: string] {
+    return [baseUrl() + authorizationPath, baseUrl() + refreshCookiePath];
+  }
+
+  private async clearBackendCookies(): Promise<void> {
+    for (const address of SplashScreenController.cookieAddresses()) {
+      try {
+        await this.browser.clearCookies(address);
+      } catch (error) {
+        logError('clearCookies', error);
+      }
+    }
+  }
+
+  /** Hides the window and closes it; the time-out has nothing left to watch. */
+  private async closeBrowser(): Promise<void> {
+    this.cancelTimeout();
+    try {
+      await this.browser.hide();
+    } catch {
+      // Closed already.
+    }
+    void this.browser.close();
+  }
+
+  static async _onBrowserUrlChanged(url: string | null): Promise<void> {
+    const controller = SplashScreenController.current;
+    if (!controller) return;
+    controller.setLoading(false);
+    if (!url) return;
+    if (!url.startsWith(baseUrl() + callbackPathPrefix)) return;
+
+    const tokens = await SplashScreenController.readCallbackCookies(controller.browser, url);
+    if (tokens) {
+      const session = Session.instance;
+      const writes: Promise<void>[] = [];
+      if (isPresent(tokens.ingress)) writes.push(session.writeIngressCookie(tokens.ingress));
+      writes.push(session.writeSessionToken(tokens.bearer));
+      writes.push(session.writeRefreshToken(tokens.refresh));
+      await controller.closeBrowser();
+      controller.setLoading(true);
+      // The entry's first request reads the token these writes leave.
+      void Promise.allSettled(writes).then((results) => {
+        for (const result of results) {
+          if (result.status === 'rejected') logError('storeTokens', result.reason);
+        }
+        SplashScreenController.startEnterApp();
+      });
+      return;
+    }
+    await controller.closeBrowser();
+    controller.setLoading(false);
+    showGetSnackbar(loginFailureText, { backgroundColor: AppColors.blackSurface });
+  }
+
+  /** The cookies the callback left; none for a callback that reports an error. */
+  private static async readCallbackCookies(
+    browser: AppBrowser,
+    url: string,
+  ): Promise<{ bearer: string; refresh: string; ingress: string | undefined } | null> {
+    if (new URL(url).searchParams.has('error')) return null;
+    const [authorization, refresh] = SplashScreenController.cookieAddresses();
+    try {
+      const ingressCookies = await browser.getCookies(authorization);
+      const tokenCookies = await browser.getCookies(refresh);
+      const bearer = tokenCookies.Bearer;
+      const refreshToken = tokenCookies['refresh-token'];
+      if (!isPresent(bearer) || !isPresent(refreshToken)) return null;
+      return { bearer, refresh: refreshToken, ingress: ingressCookies.INGRESSCOOKIE };
+    } catch (error) {
+      logError('_onBrowserUrlChanged', error);
+      return null;
+    }
+  }
+
+  static async _onConexionError(_url: string, _code: number, message: string): Promise<void> {
+    const controller = SplashScreenController.current;
+    if (!controller) return;
+    await controller.closeBrowser();
+    controller.setLoading(false);
+    if (SplashScreenController._showBottomSheetOnLoadError(message)) {
+      await showNoticeSheet(offlineNotice);
+    }
+  }
+
+  static async _onHTTPError(_url: string, statusCode: number, _description: string): Promise<void> {
+    if (statusCode < 500) return;
+    const controller = SplashScreenController.current;
+    if (!controller) return;
+    await controller.closeBrowser();
+    void showNoticeSheet({
+      ...authenticationProblemNotice,
+      onSecondary: () => void showAccessLinkDialog({ url: appConfig.supportPortalServicesUrl }),
+    });
+  }
+
+  static _showBottomSheetOnLoadError(message: string): boolean {
+    return message === offlineLoadErrorMessage;
+  }
+
+  /** True when the API version gate blocks the entry. */
+  static async appNeedsUpdate(): Promise<boolean> {
+    const supported = await VersioningService.instance.checkIfAppIsSupported();
+    if (supported === true) return false;
+    SplashScreenController.current?.setLoading(false);
+    if (supported === null) await NecessaryUpdateUtils.instance.nullInfoMessage();
+    else await NecessaryUpdateUtils.instance.unsupportedAppMessage();
+    return true;
+  }
+
+  static async initServices(): Promise<void> {
+    await AuthController.instance.setDependants();
+    const steps = entrySteps();
+    void ProfilePictureService.instance.initService();
+    steps.startFederativeUnits();
+    steps.startBondSituations();
+    await NotificationController.instance.fetchNotifications();
+    await steps.fetchOtherUsers();
+  }
+
+  private static startEnterApp(): void {
+    SplashScreenController._enterApp().catch((error: unknown) => {
+      logError('_enterApp', error);
+      SplashScreenController.current?.setLoading(false);
+    });
+  }
+
+  static async _enterApp(): Promise<void> {
+    if (await SplashScreenController.appNeedsUpdate()) return;
+    const student = await UserService.instance.getStudent();
+    if (!student) {
+      SplashScreenController.current?.setLoading(false);
+      return;
+    }
+    if (student.id === null) {
+      SplashScreenController.current?.setLoading(false);
+      void showNoticeSheet(studentWithoutIdNotice);
+      void makeAnalyticsHandlerAdapter().logAnalyticsEvent(studentWithoutIdEvent);
+      return;
+    }
+    const auth = AuthController.instance;
+    auth.sessionStudent = student;
+    await SplashScreenController.initServices();
+
+    const termsAccepted = auth.sessionStudent.aceitouTermoUso ?? false;
+    const push = FirebaseMessagingService.instance;
+    if (termsAccepted) {
+      void push.deleteOldTokenFromAPI();
+      void push.sendFCMTokenToBackend();
+    }
+    const redirectTo = await push.getRouteOnNotificationOpenedApp();
+    await sleep(enterAppDelayMs);
+
+    if (termsAccepted) {
+      void nav.replaceAll('/bottom_nav', { redirectTo });
+      return;
+    }
+    const termsPage = entrySteps().firstSignInTermsPage();
+    if (termsPage) {
+      void nav.replaceAllWithPage(termsPage);
+      return;
+    }
+    throw new Error('The terms page is not available yet');
+  }
+}
