@@ -16,6 +16,8 @@ import { connectShellDrawer } from '../global_widgets/bottom_nav/bottom_nav.tsx'
 import { connectProfileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { LeftDrawer } from '../global_widgets/left_drawer/left_drawer.tsx';
 import { showProfileChangeDialog } from '../global_widgets/profile_change/profile_change_dialog.tsx';
+import { connectEntrySteps } from '../modules/splash_screen/entry_steps.ts';
+import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_page.tsx';
 
 /**
  * The data layer shows notices and runs logout's outside steps through seams,
@@ -49,6 +51,10 @@ export function connectLayers(): void {
         ProfileChangeDialogController.instance.clearProfiles();
       }
     },
+  });
+  connectEntrySteps({
+    fetchOtherUsers: () => ProfileChangeDialogController.instance.fetchOtherUsers(),
+    firstSignInTermsPage,
   });
   connectShellDrawer(() => <LeftDrawer />);
   connectProfileChangeDialog((request) => showProfileChangeDialog(request));

@@ -12,6 +12,7 @@ import type { RouteDefinition } from '../../platform/navigation/types.ts';
 import { RecordingLogger } from '../../test/service_doubles.ts';
 import { BottomNavController } from '../bottom_nav/bottom_nav_controller.ts';
 import { connectShellCollaborators } from '../bottom_nav/shell_collaborators.ts';
+import { unreadMessages } from '../bottom_nav/shell_test_support.tsx';
 import { Tabs } from '../bottom_nav/tabs_enum.tsx';
 import {
   registerKitFakes,
@@ -174,4 +175,14 @@ it.each([
   fakes.accessibility.change({ textScaleFactor: scale });
   openDrawerOver('/bottom_nav');
   expect(screen.getByRole('button', { name: /^Sobre/ })).toHaveStyle({ maxWidth: width });
+});
+
+it('"Notificações" carries the unread count, with the badge inside the row', () => {
+  const inbox = NotificationController.instance;
+  runInAction(() => (inbox.notifications = unreadMessages(3)));
+  openDrawerOver('/bottom_nav');
+  const row = screen.getByRole('button', { name: 'Notificações, 3 notificações não lidas' });
+  expect(row).toContainElement(screen.getByTestId('unread-badge'));
+  // Back, header and the ten entries: the badge is no button of its own.
+  expect(screen.getAllByRole('button')).toHaveLength(12);
 });

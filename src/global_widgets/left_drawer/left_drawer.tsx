@@ -4,12 +4,13 @@ import type { ReactNode } from 'react';
 import type { AnalyticsEvent } from '../../contracts/analytics_handler.ts';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { AuthController } from '../../core/controller/auth_controller.ts';
+import { NotificationController } from '../../core/controller/notification_controller.ts';
 import { AppColors, primaryColor } from '../../core/theme/app_colors.ts';
 import { hapticThen } from '../../core/utils/haptic_feedback_utils.ts';
 import { describeException } from '../../infra/safe_error.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { useRoute } from '../../platform/navigation/route_context.ts';
-import { BadgeNotification } from '../badge_notification.tsx';
+import { BadgeMergedContext, BadgeNotification, unreadBadgeLabel } from '../badge_notification.tsx';
 import { BottomNavController } from '../bottom_nav/bottom_nav_controller.ts';
 import { shellCollaborators } from '../bottom_nav/shell_collaborators.ts';
 import { Tabs } from '../bottom_nav/tabs_enum.tsx';
@@ -190,13 +191,37 @@ const DrawerHeader = observer(function DrawerHeader() {
   );
 });
 
+/** The row speaks for the badge, so the badge is no control of its own inside it. */
 function UnreadBadge(): ReactNode {
   return (
     <Box sx={{ alignSelf: 'flex-start', pl: '8px', pt: '2px', pb: '12px' }}>
-      <BadgeNotification />
+      <BadgeMergedContext.Provider value>
+        <BadgeNotification />
+      </BadgeMergedContext.Provider>
     </Box>
   );
 }
+
+const notificationsLabel = 'Notificações';
+
+const NotificationsItem = observer(function NotificationsItem({
+  entry,
+  onTap,
+}: {
+  entry: DrawerEntry;
+  onTap: () => void;
+}) {
+  const count = NotificationController.instance.unreadCount;
+  return (
+    <LeftDrawerMenuItem
+      label={entry.label}
+      icon={entry.icon}
+      onTap={onTap}
+      trailing={<UnreadBadge />}
+      semanticLabel={count > 0 ? `${entry.label}, ${unreadBadgeLabel(count)}` : undefined}
+    />
+  );
+});
 
 /** The shell's side drawer: the active profile, the features and the sign-out. */
 export function LeftDrawer() {
@@ -216,15 +241,22 @@ export function LeftDrawer() {
       <DrawerHeader />
       <Divider sx={{ borderBottomWidth: 1 }} />
       <Box sx={{ height: 25, flexShrink: 0 }} />
-      {drawerEntries.map((entry) => (
-        <LeftDrawerMenuItem
-          key={entry.label}
-          label={entry.label}
-          icon={entry.icon}
-          onTap={() => runEntry(entry, closeDrawer)}
-          trailing={entry.label === 'Notificações' ? <UnreadBadge /> : undefined}
-        />
-      ))}
+      {drawerEntries.map((entry) =>
+        entry.label === notificationsLabel ? (
+          <NotificationsItem
+            key={entry.label}
+            entry={entry}
+            onTap={() => runEntry(entry, closeDrawer)}
+          />
+        ) : (
+          <LeftDrawerMenuItem
+            key={entry.label}
+            label={entry.label}
+            icon={entry.icon}
+            onTap={() => runEntry(entry, closeDrawer)}
+          />
+        ),
+      )}
     </Box>
   );
 }

@@ -13,6 +13,8 @@ export interface LeftDrawerMenuItemProps {
   /** Code point of a solid glyph. */
   icon: number;
   trailing?: ReactNode;
+  /** The row's screen-reader label, when the trailing view adds to it. */
+  semanticLabel?: string;
 }
 
 /** One entry of the drawer: icon, label and an optional trailing view, as one button. */
@@ -21,12 +23,14 @@ export const LeftDrawerMenuItem = observer(function LeftDrawerMenuItem({
   onTap,
   icon,
   trailing,
+  semanticLabel,
 }: LeftDrawerMenuItemProps) {
   const { textScaleFactor } = useTextScale();
   const width = screenWidth();
   const maxWidth = textScaleFactor > 1.5 ? width * 0.6 : width;
   return (
     <ButtonBase
+      aria-label={semanticLabel}
       onClick={onTap}
       sx={[
         {
