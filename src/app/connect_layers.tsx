@@ -17,7 +17,7 @@ import { connectProfileChangeDialog } from '../global_widgets/header_buttons/sta
 import { LeftDrawer } from '../global_widgets/left_drawer/left_drawer.tsx';
 import { showProfileChangeDialog } from '../global_widgets/profile_change/profile_change_dialog.tsx';
 import { connectEntrySteps } from '../modules/splash_screen/entry_steps.ts';
-import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_page.tsx';
+import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
 
 /**
  * The data layer shows notices and runs logout's outside steps through seams,

@@ -6,9 +6,11 @@ import { OnboardingController } from '../modules/onboarding/onboarding_controlle
 import { OnboardingPage } from '../modules/onboarding/onboarding_page.tsx';
 import { SplashScreenController } from '../modules/splash_screen/splash_screen_controller.ts';
 import { SplashScreenPage } from '../modules/splash_screen/splash_screen_page.tsx';
-import { TermsOfUseController } from '../modules/terms_of_use/terms_of_use_controller.ts';
-import { TermsOfUsePage } from '../modules/terms_of_use/terms_of_use_page.tsx';
-import { CompleteViewOfTerms } from '../modules/terms_of_use/widgets/complete_view_of_terms.tsx';
+import {
+  bindTermsOfUseController,
+  completeViewOfTermsPage,
+  termsOfUsePage,
+} from '../modules/terms_of_use/terms_of_use_routes.ts';
 import { locator, type LocatorKey } from '../platform/locator/locator.ts';
 import type { RouteDefinition } from '../platform/navigation/types.ts';
 
@@ -17,12 +19,6 @@ const routeBound =
   <T>(key: LocatorKey<T>, create: () => T) =>
   () =>
     locator.lazyPut(key, create, { kind: 'routeBound' });
-
-/** Registers a controller that a later lookup, from any page, creates afresh once it was dropped. */
-const recreatable =
-  <T>(key: LocatorKey<T>, create: () => T) =>
-  () =>
-    locator.lazyPut(key, create, { kind: 'recreatable' });
 
 /** A tab's page under its own name; the shell shows it, nothing opens it by name. */
 const tabPage = (tab: Tabs): RouteDefinition => ({
@@ -39,12 +35,8 @@ export function getAppPages(): RouteDefinition[] {
       binding: routeBound(SplashScreenController, () => new SplashScreenController()),
     },
     // No binding: the terms page has registered the controller this view uses.
-    { name: '/complete_terms_of_use', page: () => createElement(CompleteViewOfTerms) },
-    {
-      name: '/terms_of_use',
-      page: () => createElement(TermsOfUsePage),
-      binding: recreatable(TermsOfUseController, () => new TermsOfUseController()),
-    },
+    { name: '/complete_terms_of_use', page: completeViewOfTermsPage },
+    { name: '/terms_of_use', page: () => termsOfUsePage(), binding: bindTermsOfUseController },
     tabPage(Tabs.PROFILE),
     tabPage(Tabs.JOURNEY),
     tabPage(Tabs.DOCUMENTS),

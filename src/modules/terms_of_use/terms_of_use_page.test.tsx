@@ -10,7 +10,7 @@ import {
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { getAppPages } from '../../routes/app_pages.ts';
-import { firstSignInTermsPage } from './terms_of_use_page.tsx';
+import { firstSignInTermsPage } from './terms_of_use_routes.ts';
 import { TermsOfUseController } from './terms_of_use_controller.ts';
 import { placeholderContactUrl } from './terms_texts.ts';
 
@@ -30,19 +30,22 @@ const privacyBox = () =>
   screen.getByRole('checkbox', { name: 'Concordar com termos de privacidade' });
 const button = (name: string) => screen.getByRole('button', { name });
 
-function openFirstSignIn() {
+/** The page loads on first use. */
+async function openFirstSignIn() {
   renderApp(getAppPages());
   act(() => void nav.replaceAllWithPage(firstSignInTermsPage()));
+  await screen.findByRole('button', { name: 'NÃO ACEITAR' });
 }
 
-function openReview() {
+async function openReview() {
   renderApp(getAppPages());
   act(() => void nav.push('/terms_of_use'));
+  await screen.findByRole('button', { name: 'REVOGAR' });
 }
 
 describe('first sign-in', () => {
   it('"ACEITAR" is enabled only while both boxes are ticked; there is no way back', async () => {
-    openFirstSignIn();
+    await openFirstSignIn();
     expect(
       screen.getByRole('heading', { level: 1, name: 'Termos e Condições de Uso' }),
     ).toBeVisible();
@@ -63,7 +66,7 @@ describe('first sign-in', () => {
   });
 
   it('while the acceptance is sent the main button spins and the second one is disabled', async () => {
-    openFirstSignIn();
+    await openFirstSignIn();
     await userEvent.click(termsBox());
     await userEvent.click(privacyBox());
     await userEvent.click(button('ACEITAR'));
@@ -94,7 +97,7 @@ describe('the full views', () => {
   ])(
     '"%s": its "ACEITAR" ticks its own box only, again after an untick',
     async (open, heading, barTitle, own, other) => {
-      openFirstSignIn();
+      await openFirstSignIn();
       for (let round = 0; round < 2; round += 1) {
         await userEvent.click(button(open));
         expect(screen.getByRole('heading', { level: 1, name: barTitle })).toBeVisible();
@@ -111,7 +114,7 @@ describe('the full views', () => {
   );
 
   it('the texts keep their sections in order, and a link asks before opening', async () => {
-    openFirstSignIn();
+    await openFirstSignIn();
     await userEvent.click(button('LER OS TERMOS COMPLETOS'));
     const titles = screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
     expect(titles[0]).toBe('1. ACEITAÇÃO DO TERMO DE USO');
@@ -129,7 +132,7 @@ describe('the full views', () => {
 });
 
 it('the review opens with both boxes ticked on a fresh controller and offers "ENTENDI" and "REVOGAR"', async () => {
-  openReview();
+  await openReview();
   expect(
     screen.getByRole('heading', { level: 1, name: 'Termos e condições de uso' }),
   ).toBeVisible();

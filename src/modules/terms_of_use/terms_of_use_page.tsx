@@ -7,8 +7,6 @@ import { PrimaryButton, SecondaryButton } from '../../global_widgets/buttons.tsx
 import { CivexScaffold } from '../../global_widgets/civex_scaffold.tsx';
 import { StandardAppBar } from '../../global_widgets/standard_app_bar.tsx';
 import { useController } from '../../platform/controller/view_binding.tsx';
-import type { RouteDefinition } from '../../platform/navigation/types.ts';
-import { locator } from '../../platform/locator/locator.ts';
 import { TermsOfUseController } from './terms_of_use_controller.ts';
 import { acceptTerms } from './terms_of_use_actions.ts';
 import { CompactPrivacyPolice, CompactTermsOfUse } from './widgets/compact_blocks.tsx';
@@ -129,18 +127,3 @@ export const TermsOfUsePage = observer(function TermsOfUsePage({
     />
   );
 });
-
-/**
- * The first sign-in's terms page, as the only page of a new stack; it
- * registers the controller as the route "/terms_of_use" does.
- */
-export function firstSignInTermsPage(): RouteDefinition {
-  return {
-    name: '/TermsOfUsePage',
-    page: () => <TermsOfUsePage fromDrawer={false} />,
-    binding: () =>
-      locator.lazyPut(TermsOfUseController, () => new TermsOfUseController(), {
-        kind: 'recreatable',
-      }),
-  };
-}
