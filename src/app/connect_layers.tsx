@@ -11,6 +11,13 @@ import { VersioningDialog } from '../global_widgets/versioning_dialog.tsx';
 import { nav } from '../platform/navigation/navigator.ts';
 import { showRequestErrorDialog } from '../global_widgets/request_error_dialog.tsx';
 import { locator } from '../platform/locator/locator.ts';
+import { ProfileChangeDialogController } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
+import { connectShellDrawer } from '../global_widgets/bottom_nav/bottom_nav.tsx';
+import { connectProfileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
+import { LeftDrawer } from '../global_widgets/left_drawer/left_drawer.tsx';
+import { showProfileChangeDialog } from '../global_widgets/profile_change/profile_change_dialog.tsx';
+import { connectEntrySteps } from '../modules/splash_screen/entry_steps.ts';
+import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
 
 /**
  * The data layer shows notices and runs logout's outside steps through seams,
@@ -39,7 +46,18 @@ export function connectLayers(): void {
     disposeProfilePictures: () => {
       if (locator.isRegistered(ProfilePictureService)) ProfilePictureService.instance.dispose();
     },
+    clearOtherProfiles: () => {
+      if (locator.isRegistered(ProfileChangeDialogController)) {
+        ProfileChangeDialogController.instance.clearProfiles();
+      }
+    },
   });
+  connectEntrySteps({
+    fetchOtherUsers: () => ProfileChangeDialogController.instance.fetchOtherUsers(),
+    firstSignInTermsPage,
+  });
+  connectShellDrawer(() => <LeftDrawer />);
+  connectProfileChangeDialog((request) => showProfileChangeDialog(request));
 }
 
 /**

@@ -41,6 +41,7 @@ import { CrashReports } from '../platform/cloud/crash_reports/crash_reports.ts';
 import { LocalNotifications } from '../platform/cloud/local_notifications/local_notifications.ts';
 import { RemoteConfig } from '../platform/cloud/remote_config/remote_config.ts';
 import { locator, type LocatorKey } from '../platform/locator/locator.ts';
+import { ProfileChangeDialogController } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
 
 /** One row of the registration table. */
 export interface Registration {
@@ -152,6 +153,12 @@ export class GlobalBindings {
         () => new VersioningUtils(appConfig.androidAppId, 'pt_BR'),
       ),
       permanent(49, 'NecessaryUpdateUtils', NecessaryUpdateUtils, () => new NecessaryUpdateUtils()),
+      permanent(
+        51,
+        'ProfileChangeDialogController',
+        ProfileChangeDialogController,
+        () => new ProfileChangeDialogController(),
+      ),
       plain(
         52,
         'RemoteConfigService',

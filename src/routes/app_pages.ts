@@ -6,6 +6,11 @@ import { OnboardingController } from '../modules/onboarding/onboarding_controlle
 import { OnboardingPage } from '../modules/onboarding/onboarding_page.tsx';
 import { SplashScreenController } from '../modules/splash_screen/splash_screen_controller.ts';
 import { SplashScreenPage } from '../modules/splash_screen/splash_screen_page.tsx';
+import {
+  bindTermsOfUseController,
+  completeViewOfTermsPage,
+  termsOfUsePage,
+} from '../modules/terms_of_use/terms_of_use_routes.ts';
 import { locator, type LocatorKey } from '../platform/locator/locator.ts';
 import type { RouteDefinition } from '../platform/navigation/types.ts';
 
@@ -29,6 +34,9 @@ export function getAppPages(): RouteDefinition[] {
       page: () => createElement(SplashScreenPage),
       binding: routeBound(SplashScreenController, () => new SplashScreenController()),
     },
+    // No binding: the terms page has registered the controller this view uses.
+    { name: '/complete_terms_of_use', page: completeViewOfTermsPage },
+    { name: '/terms_of_use', page: () => termsOfUsePage(), binding: bindTermsOfUseController },
     tabPage(Tabs.PROFILE),
     tabPage(Tabs.JOURNEY),
     tabPage(Tabs.DOCUMENTS),

@@ -1,0 +1,250 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test, type StandInControl } from './fixtures.ts';
+
+const guardianId = '1001';
+
+/** Starts the app signed in, the first-run wipe and the tutorial already behind. */
+async function openSignedIn(page: Page, standIn: StandInControl, holderId: string): Promise<void> {
+  const tokens = await standIn.issueTokens(holderId);
+  const values = {
+    show_onboarding: 'false',
+    // This version's changelog was seen already.
+    last_viewed_version_changelog: '10000',
+    session_token: tokens.sessionToken,
+    refresh_token: tokens.refreshToken,
+  };
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.first_run', 'false');
+    for (const [key, value] of entries) localStorage.setItem(`quillon.secure.${key}`, value);
+  }, Object.entries(values));
+  await page.goto('/');
+}
+
+async function transitionsDone(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      ),
+    )
+    .toBe(true);
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await transitionsDone(page);
+  await page.screenshot({ scale: 'css', path: testInfo.outputPath(`${name}.png`) });
+}
+
+const events = (page: Page) => page.evaluate(() => window.__dev?.cloud?.analytics.events() ?? []);
+const screens = (page: Page) => page.evaluate(() => window.__dev?.cloud?.analytics.screens() ?? []);
+const crashReasons = async (page: Page) =>
+  (await page.evaluate(() => window.__dev?.cloud?.crashReports.reports() ?? [])).map(
+    (r) => r.reason,
+  );
+
+const appBarTitle = (page: Page) => page.getByRole('heading', { level: 1 });
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menu' });
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Abrir menu de navegação' }).click();
+  await expect(drawer(page)).toBeVisible();
+  await transitionsDone(page);
+}
+
+test('each drawer entry logs its event and does its action', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await openSignedIn(page, standIn, guardianId);
+  await expect(appBarTitle(page)).toHaveText('Quillon do Vurezozaz');
+  await openDrawer(page);
+  const labels = [
+    'Minha quillon',
+    'Documentos',
+    'Bolvane',
+    'Notificações',
+    'Serviços estudantis',
+    'Termos de uso',
+    'Sobre',
+    'Configurações',
+    'Avaliar aplicativo',
+    'Sair',
+  ];
+  const entries = drawer(page).getByRole('button');
+  // The back button, the profile header, then the entries in their order.
+  await expect(entries).toHaveCount(labels.length + 2);
+  await expect(entries.nth(0)).toHaveAccessibleName('Voltar');
+  await expect(entries.nth(1)).toContainText('Acessar perfil');
+  for (const [i, label] of labels.entries()) {
+    await expect(entries.nth(i + 2)).toHaveAccessibleName(new RegExp(`^${label}`));
+  }
+  await expect(entries.nth(5)).toHaveAccessibleName(/^Notificações, \d+ notificações não lidas$/);
+  await expect(drawer(page)).toContainText('Helena Duarte');
+  await expect(drawer(page)).toContainText('Acessar perfil');
+  await shot(page, testInfo, 'drawer');
+
+  const tap = async (label: string) => {
+    // "Notificações" carries the unread count after a comma.
+    await drawer(page)
+      .getByRole('button', { name: new RegExp(`^${label}(,|$)`) })
+      .click();
+  };
+  const lastEvent = async () => (await events(page)).at(-1);
+
+  // The tabs.
+  for (const [label, eventName, title] of [
+    ['Minha quillon', 'menu_quillon_abrir', 'Minha Quillon'],
+    ['Documentos', 'menu_documentos_abrir', 'Documentos'],
+  ] as const) {
+    await tap(label);
+    expect(await lastEvent()).toEqual({ name: eventName, params: { screenName: 'menu' } });
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(appBarTitle(page)).toHaveText(title);
+    await openDrawer(page);
+  }
+
+  // The profile header goes to the profile tab.
+  await drawer(page)
+    .getByRole('button', { name: /Acessar perfil/ })
+    .click();
+  expect(await lastEvent()).toEqual({ name: 'menu_perfil_abrir', params: { screenName: 'menu' } });
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(appBarTitle(page)).toHaveText('Meu Perfil');
+
+  // The routes: each one opens when the table has it. A route that no screen answers yet is
+  // reported as the programming error it is, and nothing opens.
+  for (const [label, eventName, route] of [
+    ['Bolvane', 'menu_meubolvane_abrir', '/meu_bolvane_page'],
+    ['Notificações', 'menu_notificacoes_abrir', '/varnel_notifications'],
+    ['Serviços estudantis', 'menu_servicos_abrir', '/servicos_estudante'],
+    ['Termos de uso', 'menu_termos_abrir', '/terms_of_use'],
+    ['Sobre', 'menu_sobre_abrir', '/sobre'],
+    ['Configurações', 'menu_configuracoes_abrir', '/settings'],
+  ] as const) {
+    await openDrawer(page);
+    await tap(label);
+    expect(await lastEvent()).toEqual({ name: eventName, params: { screenName: 'menu' } });
+    await expect(drawer(page)).toHaveCount(0);
+    await expect
+      .poll(
+        async () =>
+          (await screens(page)).at(-1) === route ||
+          (await crashReasons(page)).some((r) => r.includes(`No route is named "${route}"`)),
+      )
+      .toBe(true);
+    if ((await screens(page)).at(-1) === route) {
+      await page.goBack();
+      await expect(appBarTitle(page)).toHaveText('Meu Perfil');
+    }
+  }
+
+  // The survey opens over the drawer, which stays.
+  await openDrawer(page);
+  await tap('Avaliar aplicativo');
+  expect(await lastEvent()).toEqual({
+    name: 'abrir_pesquisa_satisfacao_menu',
+    params: { screenName: 'pesquisa_satisfacao' },
+  });
+  await expect(drawer(page)).toBeVisible();
+
+  // The back button closes it.
+  await drawer(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(drawer(page)).toHaveCount(0);
+});
+
+test('the sign-out waits for a slow push-token deletion with the spinner, then shows the sign-in page', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await openSignedIn(page, standIn, guardianId);
+  await expect(appBarTitle(page)).toHaveText('Quillon do Vurezozaz');
+  const token = await page.evaluate(() => window.__dev?.cloud?.push.token());
+  expect(token).toBeTruthy();
+  await standIn.scenario({
+    method: 'DELETE',
+    path: `/api/v1/firebase/token/${token}`,
+    delayMs: 2500,
+  });
+
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: 'Sair', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Sair do aplicativo?');
+  await expect(dialog).toContainText(
+    'Será necessario realizar login novamente para utilizar o aplicativo.',
+  );
+  await page.getByRole('button', { name: 'SAIR DO APP' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Saindo do aplicativo' })).toBeVisible();
+  await shot(page, testInfo, 'drawer_sign_out');
+  // Neither "CANCELAR", a tap outside nor Escape stops it.
+  await page.getByRole('button', { name: 'CANCELAR' }).click();
+  await page.mouse.click(350, 400);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('progressbar', { name: 'Saindo do aplicativo' })).toBeVisible();
+
+  await expect(page.getByRole('button', { name: 'Entrar Com Civex' })).toBeVisible();
+  expect(
+    (await standIn.requests({ method: 'DELETE', path: `/api/v1/firebase/token/${token}` })).length,
+  ).toBe(1);
+  expect((await events(page)).map((e) => e.name)).toContain('sair_feito');
+});
+
+test('the header avatar switches to a dependant and back: inbox, header and drawer follow', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await openSignedIn(page, standIn, guardianId);
+  await expect(appBarTitle(page)).toHaveText('Quillon do Vurezozaz');
+  const header = page.getByTestId('civex-header');
+  const inboxFor = async (id: string) =>
+    (await standIn.requests({ path: '/api/v1/mensagens' })).filter(
+      (r) => r.query.estudanteId === id,
+    ).length;
+  await expect.poll(() => inboxFor('1001')).toBe(1);
+
+  await header.getByRole('button', { name: 'Avatar de Helena Duarte' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Acessando como');
+  await expect(dialog.getByRole('heading', { name: 'Helena Duarte' })).toBeVisible();
+  await expect(dialog).toContainText('Trocar perfil');
+  const rows = dialog.getByRole('button');
+  const rowNames = () =>
+    rows.evaluateAll((list) => list.map((row) => row.getAttribute('aria-label')));
+  await expect
+    .poll(rowNames)
+    .toEqual([
+      'Acessar como Lucas Duarte dos Santos',
+      'Acessar como Miguel',
+      'Acessar como Nome não identificado',
+    ]);
+  await shot(page, testInfo, 'profile_switch');
+
+  await rows.first().click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => inboxFor('1101')).toBe(1);
+  await expect(
+    header.getByRole('button', { name: 'Avatar de Lucas Duarte dos Santos' }),
+  ).toBeVisible();
+  await openDrawer(page);
+  await expect(drawer(page)).toContainText('Lucas Duarte dos Santos');
+  await shot(page, testInfo, 'drawer_dependant');
+  await drawer(page).getByRole('button', { name: 'Voltar' }).click();
+  await expect(drawer(page)).toHaveCount(0);
+
+  await header.getByRole('button', { name: 'Avatar de Lucas Duarte dos Santos' }).click();
+  await expect
+    .poll(rowNames)
+    .toEqual([
+      'Acessar como Helena Duarte',
+      'Acessar como Miguel',
+      'Acessar como Nome não identificado',
+    ]);
+  await rows.first().click();
+  await expect.poll(() => inboxFor('1001')).toBe(2);
+  await expect(header.getByRole('button', { name: 'Avatar de Helena Duarte' })).toBeVisible();
+  expect((await events(page)).filter((e) => e.name === 'trocar_perfil')).toHaveLength(2);
+});

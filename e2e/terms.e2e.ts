@@ -1,0 +1,201 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test, type StandInControl } from './fixtures.ts';
+
+/** Fixture students: one who has not accepted the terms, and the guardian who has. */
+const newcomerId = '1002';
+const guardianId = '1001';
+/** The newcomer's per-student key suffix: the formatted CPF. */
+const newcomerKey = '111.444.777-35';
+
+/** Starts the app signed in, with `secure` values stored before the first load. */
+async function openSignedIn(
+  page: Page,
+  standIn: StandInControl,
+  holderId: string,
+  secure: Record<string, string> = {},
+): Promise<void> {
+  const tokens = await standIn.issueTokens(holderId);
+  const values = {
+    show_onboarding: 'false',
+    // This version's changelog was seen already.
+    last_viewed_version_changelog: '10000',
+    session_token: tokens.sessionToken,
+    refresh_token: tokens.refreshToken,
+    ...secure,
+  };
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.first_run', 'false');
+    for (const [key, value] of entries) localStorage.setItem(`quillon.secure.${key}`, value);
+  }, Object.entries(values));
+  await page.goto('/');
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+      ),
+    )
+    .toBe(true);
+  await page.screenshot({ scale: 'css', path: testInfo.outputPath(`${name}.png`) });
+}
+
+const eventNames = async (page: Page) =>
+  (await page.evaluate(() => window.__dev?.cloud?.analytics.events() ?? [])).map((e) => e.name);
+
+const termsBox = (page: Page) =>
+  page.getByRole('checkbox', { name: 'Concordar com termos de uso' });
+const privacyBox = (page: Page) =>
+  page.getByRole('checkbox', { name: 'Concordar com termos de privacidade' });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const shellTitle = (page: Page) =>
+  page.getByRole('heading', { level: 1, name: 'Quillon do Vurezozaz' });
+const termsPath = '/api/v3/estudante/termo-uso';
+
+test('a newcomer accepts both documents; the acceptance goes first, then the push token is replaced', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await openSignedIn(page, standIn, newcomerId, { [`fbToken_${newcomerKey}`]: 'stale-token' });
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'Termos e Condições de Uso' }),
+  ).toBeVisible();
+  await expect(termsBox(page)).not.toBeChecked();
+  await expect(privacyBox(page)).not.toBeChecked();
+  const accept = button(page, 'ACEITAR');
+  await expect(accept).toBeDisabled();
+  await shot(page, testInfo, 'terms_first_login');
+
+  await termsBox(page).click();
+  await expect(accept).toBeDisabled();
+  await privacyBox(page).click();
+  await expect(accept).toBeEnabled();
+  await termsBox(page).click();
+  await expect(accept).toBeDisabled();
+
+  // Each full view ticks its own box only.
+  await button(page, 'LER OS TERMOS COMPLETOS').click();
+  await expect(
+    page.getByRole('heading', { name: 'Termos e Condições de Uso', level: 2 }),
+  ).toBeVisible();
+  await expect(page.getByText('Última versão em 08/03/2024')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '11. FORO' })).toBeAttached();
+  await shot(page, testInfo, 'terms_full_view');
+  await button(page, 'ACEITAR').click();
+  await expect(termsBox(page)).toBeChecked();
+  await expect(privacyBox(page)).toBeChecked();
+
+  await privacyBox(page).click();
+  await button(page, 'LER O AVISO DE PRIVACIDADE COMPLETO').click();
+  await expect(page.getByRole('heading', { name: 'Aviso de Privacidade', level: 2 })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: '14. MUDANÇAS NA POLÍTICA DE PRIVACIDADE' }),
+  ).toBeAttached();
+  await button(page, 'ACEITAR').click();
+  await expect(privacyBox(page)).toBeChecked();
+  await expect(termsBox(page)).toBeChecked();
+
+  await accept.click();
+  await expect(shellTitle(page)).toBeVisible();
+  expect(await eventNames(page)).toContain('termos_aceitar');
+  await expect
+    .poll(async () =>
+      (
+        await standIn.requests({ path: /^\/api\/(v3\/estudante\/termo-uso|v1\/firebase\/token)/ })
+      ).map((r) => `${r.method} ${r.path}`),
+    )
+    .toEqual([
+      `POST ${termsPath}`,
+      'DELETE /api/v1/firebase/token/stale-token',
+      'POST /api/v1/firebase/token',
+    ]);
+  expect((await standIn.requests({ path: termsPath }))[0]?.body).toEqual({ aceitouTermoUso: true });
+});
+
+for (const status of [400, 500]) {
+  test(`an acceptance answered ${status} keeps the page with the snackbar and the token alone`, async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.scenario({ method: 'POST', path: termsPath, status });
+    await openSignedIn(page, standIn, newcomerId);
+    await termsBox(page).click();
+    await privacyBox(page).click();
+    await button(page, 'ACEITAR').click();
+    await expect(
+      page.getByText('Não foi possível salvar a aceitação dos termos de uso'),
+    ).toBeVisible();
+    await expect(button(page, 'ACEITAR')).toBeEnabled();
+    await expect(termsBox(page)).toBeChecked();
+    await page.waitForTimeout(500);
+    await expect(shellTitle(page)).toHaveCount(0);
+    expect(await standIn.requests({ path: /^\/api\/v1\/firebase\/token/ })).toEqual([]);
+  });
+}
+
+test('the decline survives Escape and a tap outside; a failed refusal stays, a sent one signs out', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await openSignedIn(page, standIn, newcomerId);
+  await button(page, 'NÃO ACEITAR').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('Não aceitar Termos e Condições de Uso');
+  await expect(dialog).toContainText(
+    'Ao não aceitar, sua sessão será encerrada e não será possível usar o app Quillon do Vurezozaz.',
+  );
+  await shot(page, testInfo, 'terms_decline_dialog');
+  await page.keyboard.press('Escape');
+  await page.mouse.click(10, 400);
+  await page.waitForTimeout(400);
+  await expect(dialog).toBeVisible();
+
+  await standIn.scenario({ method: 'POST', path: termsPath, status: 500 });
+  await button(page, 'NÃO ACEITAR E SAIR').click();
+  await expect(
+    page.getByText('Não foi possível salvar a aceitação dos termos de uso'),
+  ).toBeVisible();
+  await expect(button(page, 'NÃO ACEITAR E SAIR')).toBeVisible();
+  await expect(button(page, 'VOLTAR')).toBeEnabled();
+
+  await button(page, 'NÃO ACEITAR E SAIR').click();
+  await expect(button(page, 'Entrar Com Civex')).toBeVisible();
+  const refusals = await standIn.requests({ method: 'POST', path: termsPath });
+  expect(refusals.map((r) => [r.body, r.status])).toEqual([
+    [{ aceitouTermoUso: false }, 500],
+    [{ aceitouTermoUso: false }, 200],
+  ]);
+  expect((await eventNames(page)).filter((n) => n === 'termos_nao_aceitar_feito')).toHaveLength(2);
+});
+
+test('the review from the drawer opens with both boxes ticked; "ENTENDI" sends it again and returns', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await openSignedIn(page, standIn, guardianId);
+  await expect(shellTitle(page)).toBeVisible();
+  const tokenCalls = async () =>
+    (await standIn.requests({ path: /^\/api\/v1\/firebase\/token/ })).length;
+  await expect.poll(tokenCalls).toBe(1);
+  await page.getByRole('button', { name: 'Abrir menu de navegação' }).click();
+  await page.getByRole('button', { name: 'Termos de uso' }).click();
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'Termos e condições de uso' }),
+  ).toBeVisible();
+  await expect(termsBox(page)).toBeChecked();
+  await expect(privacyBox(page)).toBeChecked();
+  await expect(button(page, 'REVOGAR')).toBeVisible();
+  await shot(page, testInfo, 'terms_review');
+
+  await button(page, 'ENTENDI').click();
+  await expect(shellTitle(page)).toBeVisible();
+  const sent = await standIn.requests({ method: 'POST', path: termsPath });
+  expect(sent.map((r) => r.body)).toEqual([{ aceitouTermoUso: true }]);
+  await page.waitForTimeout(300);
+  expect(await tokenCalls()).toBe(1);
+});

@@ -1,0 +1,138 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { AnalyticsEvent } from '../../contracts/analytics_handler.ts';
+import { AuthController } from '../../core/controller/auth_controller.ts';
+import { NotificationController } from '../../core/controller/notification_controller.ts';
+import type { Student } from '../../data/model/api_response/student.ts';
+import { makeAnalyticsHandlerAdapter } from '../../factories/analytics_handler_factory.ts';
+import { LoggingService } from '../../contracts/logging_service.ts';
+import { describeException } from '../../infra/safe_error.ts';
+import { Controller } from '../../platform/controller/controller.ts';
+import { locator } from '../../platform/locator/locator.ts';
+
+export const switchProfileEvent: AnalyticsEvent = {
+  eventName: 'trocar_perfil',
+  parameters: { screenName: 'janela_troca_perfil' },
+};
+
+export type ProfileChangeGuard = () => Promise<boolean>;
+export type ProfileChangeCallback = () => Promise<void>;
+
+// The journey tab reloads its bonds after a switch; until it is connected there is nothing to reload.
+let reloadJourney: () => Promise<void> = () => Promise.resolve();
+
+/** Points the switch at the journey's reload (or a test's double); answers the undo. */
+export function connectJourneyReload(reload: () => Promise<void>): () => void {
+  const previous = reloadJourney;
+  reloadJourney = reload;
+  return () => {
+    reloadJourney = previous;
+  };
+}
+
+function logError(error: unknown): void {
+  LoggingService.instance.error(
+    `[ProfileChangeDialogController] - onSelectProfile error: ${describeException(error)}`,
+    error,
+  );
+}
+
+/**
+ * The account's profiles other than the active one, and the switch to one of
+ * them. Lives for the process; sign-in fills the list, sign-out empties it.
+ */
+export class ProfileChangeDialogController extends Controller {
+  static readonly locatorName = 'ProfileChangeDialogController';
+
+  static get instance(): ProfileChangeDialogController {
+    return locator.find(ProfileChangeDialogController);
+  }
+
+  isLoading = true;
+  /** A switch runs; the rows ignore taps meanwhile. */
+  isSwitching = false;
+  profiles: readonly Student[] = [];
+
+  constructor() {
+    super();
+    makeObservable<this, 'setSwitching'>(this, {
+      isLoading: observable,
+      isSwitching: observable,
+      profiles: observableRef,
+      fetchOtherUsers: action,
+      clearProfiles: action,
+      setSwitching: action,
+    });
+  }
+
+  /**
+   * The signed-in student and the dependants that have an identifier, less the
+   * active user. An account without such dependants offers nobody.
+   */
+  fetchOtherUsers(): Promise<void> {
+    this.profiles = [];
+    this.isLoading = true;
+    const auth = AuthController.instance;
+    const dependants = auth.dependants.filter((student) => student.id !== null);
+    if (dependants.length > 0) {
+      const activeId = auth.activeUser?.id;
+      this.profiles = [auth.sessionStudent, ...dependants].filter(
+        (student) => student.id !== activeId,
+      );
+    }
+    this.isLoading = false;
+    return Promise.resolve();
+  }
+
+  /** Sign-out's step. */
+  clearProfiles(): void {
+    this.profiles = [];
+  }
+
+  /**
+   * Makes `profile` the active user and reloads what follows it. Without a
+   * guard the dialog closes first and the page's reaction is awaited; with one
+   * the guard decides: false only closes the dialog, true switches with the
+   * dialog open and starts the reaction, which leaves the page (and so closes
+   * the dialog).
+   */
+  async onSelectProfile(
+    profile: Student,
+    onProfileChange: ProfileChangeCallback | undefined,
+    beforeProfileChange: ProfileChangeGuard | undefined,
+    closeDialog: () => void,
+  ): Promise<void> {
+    if (this.isSwitching) return;
+    this.setSwitching(true);
+    try {
+      void makeAnalyticsHandlerAdapter()
+        .logAnalyticsEvent(switchProfileEvent)
+        .catch(() => {});
+      if (!beforeProfileChange) {
+        closeDialog();
+        await this.switchTo(profile);
+        await onProfileChange?.();
+        return;
+      }
+      if (!(await beforeProfileChange())) {
+        closeDialog();
+        return;
+      }
+      await this.switchTo(profile);
+      onProfileChange?.().catch((error: unknown) => logError(error));
+    } catch (error) {
+      logError(error);
+    } finally {
+      this.setSwitching(false);
+    }
+  }
+
+  private async switchTo(profile: Student): Promise<void> {
+    AuthController.instance.setActiveUser(profile);
+    await NotificationController.instance.fetchNotifications();
+    await reloadJourney();
+  }
+
+  private setSwitching(value: boolean): void {
+    this.isSwitching = value;
+  }
+}

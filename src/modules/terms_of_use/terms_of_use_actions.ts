@@ -1,0 +1,57 @@
+import type { AnalyticsEvent } from '../../contracts/analytics_handler.ts';
+import { AuthController } from '../../core/controller/auth_controller.ts';
+import { FirebaseMessagingService } from '../../core/push/firebase_messaging_service.ts';
+import { makeAnalyticsHandlerAdapter } from '../../factories/analytics_handler_factory.ts';
+import { nav } from '../../platform/navigation/navigator.ts';
+import type { TermsOfUseController } from './terms_of_use_controller.ts';
+import { acceptTermsEvent } from './terms_of_use_values.ts';
+
+const shellRoute = '/bottom_nav';
+
+/** Not waited for; analytics never holds the tap up. */
+function logEvent(event: AnalyticsEvent): void {
+  try {
+    makeAnalyticsHandlerAdapter()
+      .logAnalyticsEvent(event)
+      .catch(() => {});
+  } catch {
+    // No analytics client: nothing to log to.
+  }
+}
+
+/**
+ * The main button: the acceptance is saved first; only then does the first
+ * sign-in replace the old push token with the current one (not waited for)
+ * and open the shell, or the review close the page. A failed save leaves the
+ * page as it was; the service has shown why.
+ */
+export async function acceptTerms(
+  controller: TermsOfUseController,
+  fromDrawer: boolean,
+): Promise<void> {
+  if (controller.isLoading || !controller.userHasAcceptedAll) return;
+  logEvent(acceptTermsEvent);
+  if (!(await controller.saveTermsOfUseAcceptance())) return;
+  if (fromDrawer) {
+    nav.leavePage();
+    return;
+  }
+  const push = FirebaseMessagingService.instance;
+  // The registration waits for the deletion itself, so the old token never outlives the new one.
+  void push.deleteOldTokenFromAPI();
+  void push.sendFCMTokenToBackend();
+  void nav.replaceAll(shellRoute);
+}
+
+/**
+ * Logs the event and sends the refusal; only a refusal the backend took ends
+ * the session. A failed one leaves the dialog open, ready to try again.
+ */
+export async function confirmRefusal(
+  controller: TermsOfUseController,
+  event: AnalyticsEvent,
+): Promise<void> {
+  if (controller.dialogLoading) return;
+  logEvent(event);
+  if (await controller.sendRefusal()) void AuthController.instance.logout();
+}
