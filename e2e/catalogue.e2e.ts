@@ -1,24 +1,9 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { shot as baseShot } from './screen.ts';
 
-/** A screenshot once the transitions have finished; endless ones (the shimmer) aside. */
-async function shot(page: Page, testInfo: TestInfo, name: string) {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .every(
-            (a) =>
-              a.playState !== 'running' ||
-              a.effect?.getTiming().iterations === Infinity ||
-              (a.effect as KeyframeEffect | null)?.target?.closest('.MuiSnackbar-root'),
-          ),
-      ),
-    )
-    .toBe(true);
-  await page.screenshot({ scale: 'css', path: testInfo.outputPath(`${name}.png`) });
-}
+const shot = (page: Page, testInfo: TestInfo, name: string) =>
+  baseShot(page, testInfo, name, { snackbarAside: true });
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/demo/catalogue.html');

@@ -1,43 +1,8 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { expect, test, type StandInControl } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openSignedIn, shot, transitionsDone } from './screen.ts';
 
 const guardianId = '1001';
-
-/** Starts the app signed in, the first-run wipe and the tutorial already behind. */
-async function openSignedIn(page: Page, standIn: StandInControl, holderId: string): Promise<void> {
-  const tokens = await standIn.issueTokens(holderId);
-  const values = {
-    show_onboarding: 'false',
-    // This version's changelog was seen already.
-    last_viewed_version_changelog: '10000',
-    session_token: tokens.sessionToken,
-    refresh_token: tokens.refreshToken,
-  };
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.first_run', 'false');
-    for (const [key, value] of entries) localStorage.setItem(`quillon.secure.${key}`, value);
-  }, Object.entries(values));
-  await page.goto('/');
-}
-
-async function transitionsDone(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      ),
-    )
-    .toBe(true);
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await transitionsDone(page);
-  await page.screenshot({ scale: 'css', path: testInfo.outputPath(`${name}.png`) });
-}
 
 const events = (page: Page) => page.evaluate(() => window.__dev?.cloud?.analytics.events() ?? []);
 const screens = (page: Page) => page.evaluate(() => window.__dev?.cloud?.analytics.screens() ?? []);
@@ -77,7 +42,7 @@ test('each drawer entry logs its event and does its action', async ({
   const entries = drawer(page).getByRole('button');
   // The back button, the profile header, then the entries in their order.
   await expect(entries).toHaveCount(labels.length + 2);
-  await expect(entries.nth(0)).toHaveAccessibleName('Voltar');
+  await expect(entries.nth(0)).toHaveAccessibleName('voltar');
   await expect(entries.nth(1)).toContainText('Acessar perfil');
   for (const [i, label] of labels.entries()) {
     await expect(entries.nth(i + 2)).toHaveAccessibleName(new RegExp(`^${label}`));

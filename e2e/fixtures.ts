@@ -10,7 +10,8 @@ export class StandInControl {
     private readonly request: APIRequestContext,
   ) {}
 
-  private async post(path: string, data?: unknown) {
+  /** Posts to one of the control API's paths; a refused call fails the test. */
+  async control(path: string, data?: unknown) {
     const res = await this.request.post(new URL(`/__control/${path}`, this.url).toString(), {
       data,
     });
@@ -19,20 +20,20 @@ export class StandInControl {
   }
 
   async reset(): Promise<void> {
-    await this.post('reset');
+    await this.control('reset');
   }
 
   async scenario(...scenarios: Scenario[]): Promise<void> {
-    await this.post('scenario', scenarios);
+    await this.control('scenario', scenarios);
   }
 
   async expireTokens(): Promise<void> {
-    await this.post('expire-tokens');
+    await this.control('expire-tokens');
   }
 
   /** Signs a student in without the sign-on pages; answers the tokens. */
   async issueTokens(holderId: string): Promise<{ sessionToken: string; refreshToken: string }> {
-    const res = await this.post('tokens', { holderId });
+    const res = await this.control('tokens', { holderId });
     return (await res.json()) as { sessionToken: string; refreshToken: string };
   }
 

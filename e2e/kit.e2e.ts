@@ -1,25 +1,10 @@
 import { expect, test } from './fixtures.ts';
+import { shot as baseShot } from './screen.ts';
 
 test('the kit in Chromium: buttons, dialogs, notice sheet, snackbar, back arrow, error view', async ({
   page,
 }, testInfo) => {
-  /** A screenshot once the transitions have finished (the snackbar's own slides aside). */
-  const shot = async (name: string) => {
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          document
-            .getAnimations()
-            .every(
-              (a) =>
-                a.playState !== 'running' ||
-                (a.effect as KeyframeEffect | null)?.target?.closest('.MuiSnackbar-root'),
-            ),
-        ),
-      )
-      .toBe(true);
-    await page.screenshot({ scale: 'css', path: testInfo.outputPath(`${name}.png`) });
-  };
+  const shot = (name: string) => baseShot(page, testInfo, name, { snackbarAside: true });
   await page.goto('/demo/kit.html');
   await expect(page.getByRole('heading', { name: 'Componentes', level: 1 })).toBeVisible();
   expect(await page.evaluate(() => window.__dev!.device!.orientation.requested())).toEqual([

@@ -1,52 +1,10 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { expect, test } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { expect, test, type StandInControl } from './fixtures.ts';
+import { openSignedIn, shot, transitionsDone, type SignedInOptions } from './screen.ts';
 
-/**
- * Signs the guardian in before the page loads: the stored tokens, and no first-run wipe. Unless
- * asked, the shipped changelog (1.0.0) counts as seen already.
- */
-async function openSignedIn(
-  page: Page,
-  tokens: { sessionToken: string; refreshToken: string },
-  { changelogSeen = true } = {},
-): Promise<void> {
-  await page.addInitScript(
-    ({ t, seen }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('CapacitorStorage.first_run', 'false');
-      localStorage.setItem('quillon.secure.session_token', t.sessionToken);
-      localStorage.setItem('quillon.secure.refresh_token', t.refreshToken);
-      if (seen) localStorage.setItem('quillon.secure.last_viewed_version_changelog', '10000');
-    },
-    { t: tokens, seen: changelogSeen },
-  );
-  await page.goto('/demo/shell.html');
-}
-
-async function control(page: Page, url: string, path: string, data: unknown): Promise<void> {
-  const res = await page.request.post(new URL(`/__control/${path}`, url).toString(), { data });
-  expect(res.ok(), await res.text()).toBe(true);
-}
-
-/** Waits until no transition runs (the shimmer's endless one aside). */
-async function transitionsDone(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      ),
-    )
-    .toBe(true);
-}
-
-/** A screenshot once the transitions have finished. */
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await transitionsDone(page);
-  await page.screenshot({ scale: 'css', path: testInfo.outputPath(`${name}.png`) });
-}
+/** The guardian signed in on the shell's page, whose tabs show stand-in pages. */
+const openShell = (page: Page, standIn: StandInControl, options: SignedInOptions = {}) =>
+  openSignedIn(page, standIn, '1001', { path: '/demo/shell.html', ...options });
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
 
@@ -54,7 +12,7 @@ test('the shell: header band with badge and avatar, the bar, titles per tab, scr
   page,
   standIn,
 }, testInfo) => {
-  await openSignedIn(page, await standIn.issueTokens('1001'));
+  await openShell(page, standIn);
   await expect(title(page)).toHaveText('Quillon do Vurezozaz');
 
   // The band: logo, bell with the unread count, avatar of the signed-in student.
@@ -127,7 +85,7 @@ test('the bell: the inbox opens, read messages leave the badge, a profile switch
   page,
   standIn,
 }, testInfo) => {
-  await openSignedIn(page, await standIn.issueTokens('1001'));
+  await openShell(page, standIn);
   await expect(title(page)).toHaveText('Quillon do Vurezozaz');
   await page.getByRole('tab', { name: /Quillon/ }).click();
   await expect(title(page)).toHaveText('Minha Quillon');
@@ -156,8 +114,8 @@ test('the opening sequence: the changelog once per version, then the optional up
   page,
   standIn,
 }, testInfo) => {
-  await control(page, standIn.url, 'store-answer', { name: 'newer' });
-  await openSignedIn(page, await standIn.issueTokens('1001'), { changelogSeen: false });
+  await standIn.control('store-answer', { name: 'newer' });
+  await openShell(page, standIn, { changelogSeen: false });
   await expect(title(page)).toHaveText('Quillon do Vurezozaz');
 
   const dialog = page.getByRole('dialog');
@@ -184,7 +142,7 @@ test('the opening sequence: the changelog once per version, then the optional up
   await expect(title(page)).toHaveText('Quillon do Vurezozaz');
 
   // The forced update turned on while the shell is open, with no newer version in the store.
-  await control(page, standIn.url, 'store-answer', { name: 'current' });
+  await standIn.control('store-answer', { name: 'current' });
   await expect
     .poll(async () => {
       const res = await page.request.get(
@@ -193,7 +151,7 @@ test('the opening sequence: the changelog once per version, then the optional up
       return ((await res.json()) as { remoteConfig: number }).remoteConfig;
     })
     .toBeGreaterThan(0);
-  await control(page, standIn.url, 'remote-config', { atualizacao_obrigatoria: true });
+  await standIn.control('remote-config', { atualizacao_obrigatoria: true });
   await expect(dialog.getByText('Atualização necessária')).toBeVisible();
   await shot(page, testInfo, 'shell_forced_update');
   await dialog.getByRole('button', { name: 'ENTENDI' }).click();

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import type { SignOnScenario } from '../dev-backend/routes/sign_on.ts';
 import { expect, test, type StandInControl } from './fixtures.ts';
 
 const secureKey = (key: string) => `quillon.secure.${key}`;
@@ -26,13 +25,6 @@ const stored = (page: Page, key: string) =>
 const shellTitle = (page: Page) => page.getByRole('heading', { level: 1 });
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Entrar Com Civex' });
 const signOnFrame = (page: Page) => page.frameLocator('[data-sign-in-window] iframe');
-
-async function setSignOn(standIn: StandInControl, page: Page, scenario: SignOnScenario) {
-  const res = await page.request.post(new URL('/__control/sign-on', standIn.url).toString(), {
-    data: { scenario },
-  });
-  expect(res.ok()).toBe(true);
-}
 
 test('signs in through the sign-on form: tokens stored, versions and student asked with the session headers', async ({
   page,
@@ -128,7 +120,7 @@ test.describe('sign-in failures', () => {
       standIn,
     }) => {
       await startWith(page, {});
-      await setSignOn(standIn, page, scenario);
+      await standIn.control('sign-on', { scenario: scenario });
       await signInButton(page).click();
       await signOnFrame(page)
         .getByRole('button', { name: /Marina Costa Ribeiro/ })
@@ -148,7 +140,7 @@ test.describe('sign-in failures', () => {
     standIn,
   }, testInfo) => {
     await startWith(page, {});
-    await setSignOn(standIn, page, 'unavailable');
+    await standIn.control('sign-on', { scenario: 'unavailable' });
     await signInButton(page).click();
     await expect(page.getByText('Houve um problema na autenticação')).toBeVisible();
     await expect(
@@ -184,7 +176,7 @@ test.describe('sign-in failures', () => {
   }) => {
     await page.clock.install();
     await startWith(page, {});
-    await setSignOn(standIn, page, 'neverFinishes');
+    await standIn.control('sign-on', { scenario: 'neverFinishes' });
     await signInButton(page).click();
     await expect(page.locator('[data-sign-in-window]')).toBeVisible();
     await page.clock.runFor(29_000);
@@ -198,13 +190,6 @@ test.describe('sign-in failures', () => {
 });
 
 test.describe('version gates at the entry', () => {
-  async function pick(page: Page, url: string, control: string, body: unknown) {
-    const res = await page.request.post(new URL(`/__control/${control}`, url).toString(), {
-      data: body,
-    });
-    expect(res.ok()).toBe(true);
-  }
-
   async function returningUser(page: Page, standIn: StandInControl) {
     const tokens = await standIn.issueTokens('1001');
     await startWith(page, {
@@ -218,8 +203,8 @@ test.describe('version gates at the entry', () => {
     page,
     standIn,
   }) => {
-    await pick(page, standIn.url, 'info-answer', { name: 'higherMinimum' });
-    await pick(page, standIn.url, 'store-answer', { name: 'newer' });
+    await standIn.control('info-answer', { name: 'higherMinimum' });
+    await standIn.control('store-answer', { name: 'newer' });
     await returningUser(page, standIn);
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Atualização necessária')).toBeVisible();
@@ -232,7 +217,7 @@ test.describe('version gates at the entry', () => {
     page,
     standIn,
   }) => {
-    await pick(page, standIn.url, 'info-answer', { name: 'missingModule' });
+    await standIn.control('info-answer', { name: 'missingModule' });
     await returningUser(page, standIn);
     await expect(page.getByText('Erro ao carregar as informações')).toBeVisible();
     await expect
@@ -247,7 +232,7 @@ test.describe('version gates at the entry', () => {
     page,
     standIn,
   }) => {
-    await pick(page, standIn.url, 'remote-config', { atualizacao_obrigatoria: true });
+    await standIn.control('remote-config', { atualizacao_obrigatoria: true });
     await returningUser(page, standIn);
     await expect(signInButton(page)).toBeVisible();
     await signInButton(page).click();
@@ -272,7 +257,7 @@ test.describe('version gates at the entry', () => {
         return ((await res.json()) as { remoteConfig: number }).remoteConfig;
       })
       .toBeGreaterThan(0);
-    await pick(page, standIn.url, 'remote-config', { atualizacao_obrigatoria: true });
+    await standIn.control('remote-config', { atualizacao_obrigatoria: true });
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Atualização necessária')).toBeVisible();
     await dialog.getByRole('button', { name: 'ENTENDI' }).click();

@@ -1,49 +1,12 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { expect, test, type StandInControl } from './fixtures.ts';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { openSignedIn, shot } from './screen.ts';
 
 /** Fixture students: one who has not accepted the terms, and the guardian who has. */
 const newcomerId = '1002';
 const guardianId = '1001';
 /** The newcomer's per-student key suffix: the formatted CPF. */
 const newcomerKey = '111.444.777-35';
-
-/** Starts the app signed in, with `secure` values stored before the first load. */
-async function openSignedIn(
-  page: Page,
-  standIn: StandInControl,
-  holderId: string,
-  secure: Record<string, string> = {},
-): Promise<void> {
-  const tokens = await standIn.issueTokens(holderId);
-  const values = {
-    show_onboarding: 'false',
-    // This version's changelog was seen already.
-    last_viewed_version_changelog: '10000',
-    session_token: tokens.sessionToken,
-    refresh_token: tokens.refreshToken,
-    ...secure,
-  };
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.first_run', 'false');
-    for (const [key, value] of entries) localStorage.setItem(`quillon.secure.${key}`, value);
-  }, Object.entries(values));
-  await page.goto('/');
-}
-
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await expect
-    .poll(() =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-      ),
-    )
-    .toBe(true);
-  await page.screenshot({ scale: 'css', path: testInfo.outputPath(`${name}.png`) });
-}
 
 const eventNames = async (page: Page) =>
   (await page.evaluate(() => window.__dev?.cloud?.analytics.events() ?? [])).map((e) => e.name);
@@ -61,7 +24,9 @@ test('a newcomer accepts both documents; the acceptance goes first, then the pus
   page,
   standIn,
 }, testInfo) => {
-  await openSignedIn(page, standIn, newcomerId, { [`fbToken_${newcomerKey}`]: 'stale-token' });
+  await openSignedIn(page, standIn, newcomerId, {
+    secure: { [`fbToken_${newcomerKey}`]: 'stale-token' },
+  });
   await expect(
     page.getByRole('heading', { level: 1, name: 'Termos e Condições de Uso' }),
   ).toBeVisible();

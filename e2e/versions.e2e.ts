@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { transitionsDone } from './screen.ts';
 
 const appVersion = (
   JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
@@ -8,33 +9,13 @@ const appVersion = (
   }
 ).version;
 
-const settled = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running')),
-    )
-    .toBe(true);
-
-/** Picks the answer of "/api/info" or of the store page until the next reset. */
-async function pick(
-  page: Page,
-  url: string,
-  control: 'info-answer' | 'store-answer',
-  name: string,
-) {
-  const res = await page.request.post(new URL(`/__control/${control}`, url).toString(), {
-    data: { name },
-  });
-  expect(res.status()).toBe(204);
-}
-
 async function open(page: Page) {
   await page.goto('/demo/versions.html');
   await expect(page.getByRole('heading', { name: 'ready' })).toBeVisible();
 }
 
 const shot = async (page: Page, testInfo: TestInfo, name: string) => {
-  await settled(page);
+  await transitionsDone(page);
   await page.screenshot({ scale: 'css', path: testInfo.outputPath(`${name}.png`) });
 };
 
@@ -42,7 +23,7 @@ test('an unsupported API version with no newer store version blocks with the wai
   page,
   standIn,
 }, testInfo) => {
-  await pick(page, standIn.url, 'info-answer', 'higherMinimum');
+  await standIn.control('info-answer', { name: 'higherMinimum' });
   await open(page);
 
   expect(await page.evaluate(() => window.versionsDemo!.signInGate())).toBe(false);
@@ -64,7 +45,7 @@ test('an unsupported API version with no newer store version blocks with the wai
 });
 
 test('missing version information shows the notice sheet', async ({ page, standIn }, testInfo) => {
-  await pick(page, standIn.url, 'info-answer', 'nullLatest');
+  await standIn.control('info-answer', { name: 'nullLatest' });
   await open(page);
 
   expect(await page.evaluate(() => window.versionsDemo!.signInGate())).toBeNull();
@@ -84,7 +65,7 @@ test('the browser reads the store page and the changelog asset of the build', as
   await open(page);
   expect(await page.evaluate(() => window.versionsDemo!.signInGate())).toBe(true);
   expect(await page.evaluate(() => window.versionsDemo!.canUpdate())).toBe(false);
-  await pick(page, standIn.url, 'store-answer', 'newer');
+  await standIn.control('store-answer', { name: 'newer' });
   expect(await page.evaluate(() => window.versionsDemo!.canUpdate())).toBe(true);
   expect(await page.evaluate(() => window.versionsDemo!.lastChangelogVersion())).toBe(appVersion);
 });
