@@ -1,7 +1,7 @@
 import { Box, Checkbox } from '@mui/material';
 import type { ReactNode } from 'react';
-import { primaryColor } from '../../../core/theme/app_colors.ts';
-import { splashSx } from '../../../global_widgets/buttons.tsx';
+import { primaryColor } from '../core/theme/app_colors.ts';
+import { splashSx } from './buttons.tsx';
 
 export interface CheckboxTileProps {
   value: boolean;

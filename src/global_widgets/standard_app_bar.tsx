@@ -1,6 +1,7 @@
 import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import type { Ref } from 'react';
 import { AppColors } from '../core/theme/app_colors.ts';
+import type { Color } from '../core/theme/color.ts';
 import { hapticThen } from '../core/utils/haptic_feedback_utils.ts';
 import { DeviceInfo } from '../platform/device/device_info/device_info.ts';
 import { locator } from '../platform/locator/locator.ts';
@@ -22,16 +23,22 @@ function onIos(): boolean {
 export interface StandardBackButtonProps {
   /** In place of leaving the page. */
   onBack?: () => void;
+  /** The icon's colour, and its splash at 20 %; white on the app bar. */
+  color?: Color;
+  tooltip?: string;
 }
 
 /**
  * The app bar's back arrow. Without `onBack` one tap closes the snackbar, the dialogs and the
  * sheets that are open and leaves the page.
  */
-export function StandardBackButton({ onBack }: StandardBackButtonProps) {
-  const white = AppColors.whiteHighEmphashis;
+export function StandardBackButton({
+  onBack,
+  color = AppColors.whiteHighEmphashis,
+  tooltip = 'voltar',
+}: StandardBackButtonProps) {
   return (
-    <Tooltip title="voltar">
+    <Tooltip title={tooltip}>
       <IconButton
         aria-label="voltar"
         onClick={hapticThen(onBack ?? (() => nav.leavePage()))}
@@ -39,13 +46,13 @@ export function StandardBackButton({ onBack }: StandardBackButtonProps) {
           {
             width: 48,
             height: 48,
-            color: white.css,
+            color: color.css,
             '&:hover': { bgcolor: 'transparent' },
           },
-          splashSx(white.withOpacity(0.2)),
+          splashSx(color.withOpacity(0.2)),
         ]}
       >
-        <IconGlyph codePoint={onIos() ? chevronLeft : arrowLeft} size={18.63} color={white.css} />
+        <IconGlyph codePoint={onIos() ? chevronLeft : arrowLeft} size={18.63} color={color.css} />
       </IconButton>
     </Tooltip>
   );

@@ -101,7 +101,15 @@ export interface SafeHtmlProps {
   html: string;
 }
 
+/**
+ * HTML rendered as React elements whose links open the confirmation. Only for the app's own
+ * compiled-in texts: outside HTML goes through `SafeHtml`.
+ */
+export function renderLinkedHtml(html: string): ReactNode {
+  return parse(html, options);
+}
+
 /** Outside HTML, sanitised and rendered as React elements; its links open the confirmation. */
 export function SafeHtml({ html }: SafeHtmlProps) {
-  return <>{parse(sanitizeHtml(html), options)}</>;
+  return <>{renderLinkedHtml(sanitizeHtml(html))}</>;
 }

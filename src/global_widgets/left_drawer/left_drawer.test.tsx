@@ -164,7 +164,7 @@ it('the header shows the active profile; its tap goes to the profile tab', async
 
 it('the back button closes the drawer', async () => {
   const drawer = openDrawerOver('/bottom_nav');
-  await tap('Voltar');
+  await tap('voltar');
   await waitFor(() => expect(drawer.isOpen).toBe(false));
 });
 

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Divider, IconButton, Tooltip } from '@mui/material';
+import { Box, ButtonBase, Divider } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { AnalyticsEvent } from '../../contracts/analytics_handler.ts';
@@ -6,7 +6,6 @@ import { LoggingService } from '../../contracts/logging_service.ts';
 import { AuthController } from '../../core/controller/auth_controller.ts';
 import { NotificationController } from '../../core/controller/notification_controller.ts';
 import { AppColors, primaryColor } from '../../core/theme/app_colors.ts';
-import { hapticThen } from '../../core/utils/haptic_feedback_utils.ts';
 import { describeException } from '../../infra/safe_error.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { useRoute } from '../../platform/navigation/route_context.ts';
@@ -15,7 +14,7 @@ import { BottomNavController } from '../bottom_nav/bottom_nav_controller.ts';
 import { shellCollaborators } from '../bottom_nav/shell_collaborators.ts';
 import { Tabs } from '../bottom_nav/tabs_enum.tsx';
 import { splashSx } from '../buttons.tsx';
-import { IconGlyph } from '../icon_glyph.tsx';
+import { StandardBackButton } from '../standard_app_bar.tsx';
 import { logUiEvent, uiEvent } from '../log_ui_event.ts';
 import { isPhotoLoading, photoUrlOf } from '../profile_change/profile_photo.ts';
 import { studentDisplayName } from '../standard_avatar.tsx';
@@ -147,24 +146,6 @@ function runEntry(entry: DrawerEntry, closeDrawer: () => void): void {
   }
 }
 
-function DrawerBackButton({ onBack }: { onBack: () => void }) {
-  const ink = AppColors.blackHighEmphashis.css;
-  return (
-    <Tooltip title="Voltar" disableFocusListener>
-      <IconButton
-        aria-label="Voltar"
-        onClick={hapticThen(onBack)}
-        sx={[
-          { width: 48, height: 48, color: ink, '&:hover': { bgcolor: 'transparent' } },
-          splashSx(AppColors.blackHighEmphashis.withOpacity(0.2)),
-        ]}
-      >
-        <IconGlyph codePoint={0xf060} size={18.63} color={ink} />
-      </IconButton>
-    </Tooltip>
-  );
-}
-
 const DrawerHeader = observer(function DrawerHeader() {
   const user = AuthController.instance.activeUser;
   // The shell opens only once sign-in has set the active user.
@@ -235,7 +216,11 @@ export function LeftDrawer() {
     >
       <Box sx={{ pl: '16px', pr: '16px', pt: '16px' }}>
         <Box sx={{ ml: '-13px' }}>
-          <DrawerBackButton onBack={closeDrawer} />
+          <StandardBackButton
+            onBack={closeDrawer}
+            color={AppColors.blackHighEmphashis}
+            tooltip="Voltar"
+          />
         </Box>
       </Box>
       <DrawerHeader />

@@ -3,7 +3,7 @@ import type { AnalyticsEvent } from '../../contracts/analytics_handler.ts';
 import { AuthController } from '../../core/controller/auth_controller.ts';
 import { NotificationController } from '../../core/controller/notification_controller.ts';
 import type { Student } from '../../data/model/api_response/student.ts';
-import { makeAnalyticsHandlerAdapter } from '../../factories/analytics_handler_factory.ts';
+import { logUiEvent } from '../log_ui_event.ts';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { describeException } from '../../infra/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
@@ -103,10 +103,8 @@ export class ProfileChangeDialogController extends Controller {
   ): Promise<void> {
     if (this.isSwitching) return;
     this.setSwitching(true);
+    logUiEvent(switchProfileEvent);
     try {
-      void makeAnalyticsHandlerAdapter()
-        .logAnalyticsEvent(switchProfileEvent)
-        .catch(() => {});
       if (!beforeProfileChange) {
         closeDialog();
         await this.switchTo(profile);

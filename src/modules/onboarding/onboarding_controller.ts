@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { AnalyticsEvent } from '../../contracts/analytics_handler.ts';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
-import { makeAnalyticsHandlerAdapter } from '../../factories/analytics_handler_factory.ts';
+import { logUiEvent } from '../../global_widgets/log_ui_event.ts';
 import { describeException } from '../../infra/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
@@ -102,9 +102,7 @@ export class OnboardingController extends Controller {
 
   /** "PULAR TUTORIAL". */
   skipTutorial(): void {
-    void makeAnalyticsHandlerAdapter()
-      .logAnalyticsEvent(skipTutorialEvent)
-      .catch(() => {});
+    logUiEvent(skipTutorialEvent);
     this.navigateToSplashScreen();
   }
 

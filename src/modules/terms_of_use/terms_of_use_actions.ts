@@ -1,23 +1,12 @@
 import type { AnalyticsEvent } from '../../contracts/analytics_handler.ts';
 import { AuthController } from '../../core/controller/auth_controller.ts';
 import { FirebaseMessagingService } from '../../core/push/firebase_messaging_service.ts';
-import { makeAnalyticsHandlerAdapter } from '../../factories/analytics_handler_factory.ts';
+import { logUiEvent } from '../../global_widgets/log_ui_event.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import type { TermsOfUseController } from './terms_of_use_controller.ts';
 import { acceptTermsEvent } from './terms_of_use_values.ts';
 
 const shellRoute = '/bottom_nav';
-
-/** Not waited for; analytics never holds the tap up. */
-function logEvent(event: AnalyticsEvent): void {
-  try {
-    makeAnalyticsHandlerAdapter()
-      .logAnalyticsEvent(event)
-      .catch(() => {});
-  } catch {
-    // No analytics client: nothing to log to.
-  }
-}
 
 /**
  * The main button: the acceptance is saved first; only then does the first
@@ -30,7 +19,7 @@ export async function acceptTerms(
   fromDrawer: boolean,
 ): Promise<void> {
   if (controller.isLoading || !controller.userHasAcceptedAll) return;
-  logEvent(acceptTermsEvent);
+  logUiEvent(acceptTermsEvent);
   if (!(await controller.saveTermsOfUseAcceptance())) return;
   if (fromDrawer) {
     nav.leavePage();
@@ -52,6 +41,6 @@ export async function confirmRefusal(
   event: AnalyticsEvent,
 ): Promise<void> {
   if (controller.dialogLoading) return;
-  logEvent(event);
+  logUiEvent(event);
   if (await controller.sendRefusal()) void AuthController.instance.logout();
 }

@@ -50,6 +50,15 @@ describe('first sign-in', () => {
       screen.getByRole('heading', { level: 1, name: 'Termos e Condições de Uso' }),
     ).toBeVisible();
     expect(screen.queryByRole('button', { name: 'voltar' })).toBeNull();
+    // Each heading with its paragraphs is one stop for a screen reader.
+    expect(
+      screen.getByRole('group', {
+        name: 'O que é o app da Quillon do Vurezozaz?\nO app da Quillon do Vurezozaz é um aplicativo do Varnel em que você acompanha a sua trajetória na educação: os estabelecimentos de ensino, os cursos, as disciplinas, as notas e os seus documentos digitais.',
+      }),
+    ).toBeVisible();
+    expect(
+      screen.queryByRole('heading', { name: 'O que são esses Termos e Condições de Uso?' }),
+    ).toBeNull();
     expect(button('NÃO ACEITAR')).toBeEnabled();
     expect(termsBox()).not.toBeChecked();
     expect(privacyBox()).not.toBeChecked();

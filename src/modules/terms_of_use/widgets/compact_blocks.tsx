@@ -1,7 +1,9 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { AppColors } from '../../../core/theme/app_colors.ts';
+import { removeHTMLTags } from '../../../core/utils/strings.ts';
 import { SecondaryButton } from '../../../global_widgets/buttons.tsx';
+import { ReadAsOne } from '../../../global_widgets/read_as_one.tsx';
 import { useController } from '../../../platform/controller/view_binding.tsx';
 import { TermsOfUseController } from '../terms_of_use_controller.ts';
 import {
@@ -13,16 +15,22 @@ import {
   privacyCheckboxLabel,
   termsCheckboxLabel,
 } from '../terms_texts.ts';
-import { CheckboxTile } from './checkbox_tile.tsx';
+import { CheckboxTile } from '../../../global_widgets/checkbox_tile.tsx';
 import { openCompleteViewOfTerms } from './complete_view_of_terms.tsx';
 import { TermsHtml } from './terms_html.tsx';
 
 const ink = AppColors.blackHighEmphashis.css;
 
+/** The plain text of HTML paragraphs, kept apart by a line break. */
+const spokenText = (html: string) => removeHTMLTags(html.replaceAll('</p>', '</p>\n')).trim();
+
 /** A heading and its paragraphs, read by a screen reader as one element. */
 function Group({ heading, text }: { heading: string; text: string }) {
   return (
-    <Box role="group" sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mt: 2 }}>
+    <ReadAsOne
+      label={`${spokenText(heading)}\n${spokenText(text)}`}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mt: 2 }}
+    >
       <TermsHtml
         component="h3"
         html={heading}
@@ -32,7 +40,7 @@ function Group({ heading, text }: { heading: string; text: string }) {
         html={text}
         sx={(theme) => ({ ...theme.typography.bodyMedium, fontWeight: 400, color: ink })}
       />
-    </Box>
+    </ReadAsOne>
   );
 }
 

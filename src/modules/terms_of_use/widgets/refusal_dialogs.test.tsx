@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { AuthController } from '../../../core/controller/auth_controller.ts';
+import { showGetSnackbar } from '../../../core/utils/snackbar.ts';
 import { UserService } from '../../../data/services/user_service.ts';
 import {
   registerKitFakes,
@@ -76,9 +77,10 @@ it.each([
   },
 );
 
-it('"VOLTAR" closes the dialog without sending anything', async () => {
+it('"VOLTAR" closes the dialog without sending anything, in one tap even under a snackbar', async () => {
   renderApp();
   act(() => void showDialogOnDeclinePressed());
+  act(() => void showGetSnackbar('Falha ao enviar'));
   await userEvent.click(button('VOLTAR'));
   await waitFor(() => expect(dialog()).toBeNull());
   expect(answers).toHaveLength(0);

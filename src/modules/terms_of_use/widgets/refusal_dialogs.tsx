@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import type { AnalyticsEvent } from '../../../contracts/analytics_handler.ts';
 import { Color } from '../../../core/theme/color.ts';
 import { ScalableDialogButton, SecondaryButton } from '../../../global_widgets/buttons.tsx';
-import { useDialogBack } from '../../../global_widgets/dialog_support.ts';
 import { StandardAlertDialog } from '../../../global_widgets/standard_alert_dialog.tsx';
 import { useController } from '../../../platform/controller/view_binding.tsx';
 import { nav } from '../../../platform/navigation/navigator.ts';
+import { useRoute } from '../../../platform/navigation/route_context.ts';
 import { confirmRefusal } from '../terms_of_use_actions.ts';
 import { TermsOfUseController } from '../terms_of_use_controller.ts';
 import { declineTermsEvent, revokeTermsEvent } from '../terms_of_use_values.ts';
@@ -36,7 +36,9 @@ export const revokeTexts: RefusalTexts = {
 
 const RefusalDialog = observer(function RefusalDialog({ texts }: { texts: RefusalTexts }) {
   const controller = useController(TermsOfUseController);
-  const back = useDialogBack();
+  const { id } = useRoute();
+  // Closes this dialog even while the failure snackbar of a refused send shows.
+  const back = () => nav.closeOverlay(id);
   if (!controller) return null;
   const busy = controller.dialogLoading;
   const confirm = busy ? (
