@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { AppColors } from '../../../core/theme/app_colors.ts';
 import { removeHTMLTags } from '../../../core/utils/strings.ts';
 import { SecondaryButton } from '../../../global_widgets/buttons.tsx';
@@ -26,11 +27,10 @@ const spokenText = (html: string) => removeHTMLTags(html.replaceAll('</p>', '</p
 
 /** A heading and its paragraphs, read by a screen reader as one element. */
 function Group({ heading, text }: { heading: string; text: string }) {
+  // Parsed once, not again at each tick of a box.
+  const label = useMemo(() => `${spokenText(heading)}\n${spokenText(text)}`, [heading, text]);
   return (
-    <ReadAsOne
-      label={`${spokenText(heading)}\n${spokenText(text)}`}
-      sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mt: 2 }}
-    >
+    <ReadAsOne label={label} sx={{ display: 'flex', flexDirection: 'column', gap: '8px', mt: 2 }}>
       <TermsHtml
         component="h3"
         html={heading}
