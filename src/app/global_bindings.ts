@@ -33,7 +33,7 @@ import { VersioningService } from '../data/services/versioning_service.ts';
 import { StandardProfileAccessButtonController } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { PathHandler } from '../contracts/path_handler.ts';
 import { RemoteConfigService } from '../contracts/remote_config_service.ts';
-import { describeException } from '../infra/safe_error.ts';
+import { describeException } from '../core/exceptions/safe_error.ts';
 import { FirebaseRemoteConfigService } from '../infra/firebase_remote_config_service.ts';
 import { QuillonLoggingService } from '../infra/quillon_logging_service.ts';
 import { QuillonPathHandler } from '../infra/quillon_path_handler.ts';

@@ -4,7 +4,7 @@ import { Session } from '../../contracts/session.ts';
 import type { Student } from '../../data/model/api_response/student.ts';
 import { VarnelNotification } from '../../data/model/api_response/varnel_notification.ts';
 import { VarnelNotificationService } from '../../data/services/varnel_notification_service.ts';
-import { describeException } from '../../infra/safe_error.ts';
+import { describeException } from '../exceptions/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';

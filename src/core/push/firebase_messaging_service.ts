@@ -1,7 +1,7 @@
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
 import { FirebaseAPI } from '../../data/provider/firebase_api.ts';
-import { describeException } from '../../infra/safe_error.ts';
+import { describeException } from '../exceptions/safe_error.ts';
 import { PushMessaging, type PushMessage } from '../../platform/cloud/push/push_messaging.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';

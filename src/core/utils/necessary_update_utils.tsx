@@ -6,7 +6,7 @@ import { makeAnalyticsHandlerAdapter } from '../../factories/analytics_handler_f
 import { DialogButton } from '../../global_widgets/buttons.tsx';
 import { showNoticeSheet } from '../../global_widgets/modal_bottomsheet.tsx';
 import { StandardAlertDialog } from '../../global_widgets/standard_alert_dialog.tsx';
-import { describeException } from '../../infra/safe_error.ts';
+import { describeException } from '../exceptions/safe_error.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { versionDialogs } from './version_dialogs.ts';

@@ -4,7 +4,7 @@ import { AppChangelog, type Version } from '../../data/app_changelog/app_changel
 import { AppInfo, type AppVersion } from '../../platform/device/app_info/app_info.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { bareHttpClient } from '../http/http_client.ts';
-import { describeException } from '../../infra/safe_error.ts';
+import { describeException } from '../exceptions/safe_error.ts';
 import { storeWebOrigin } from '../values/app_config.ts';
 import { versionDialogs } from './version_dialogs.ts';
 

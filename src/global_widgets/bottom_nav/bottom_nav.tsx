@@ -7,7 +7,7 @@ import { AuthController } from '../../core/controller/auth_controller.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { NecessaryUpdateUtils } from '../../core/utils/necessary_update_utils.tsx';
 import { HapticFeedbackUtil } from '../../core/utils/haptic_feedback_utils.ts';
-import { describeException } from '../../infra/safe_error.ts';
+import { describeException } from '../../core/exceptions/safe_error.ts';
 import { withController } from '../../platform/controller/view_binding.tsx';
 import { KeyboardState } from '../../platform/device/keyboard/keyboard_state.ts';
 import { locator } from '../../platform/locator/locator.ts';

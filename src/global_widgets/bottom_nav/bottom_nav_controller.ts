@@ -5,7 +5,7 @@ import { Session } from '../../contracts/session.ts';
 import { AuthController } from '../../core/controller/auth_controller.ts';
 import { versionDialogs } from '../../core/utils/version_dialogs.ts';
 import { VersioningUtils } from '../../core/utils/versioning_utils.ts';
-import { describeException } from '../../infra/safe_error.ts';
+import { describeException } from '../../core/exceptions/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { Accessibility } from '../../platform/device/accessibility/accessibility.ts';
 import { locator } from '../../platform/locator/locator.ts';

@@ -6,7 +6,7 @@ import { AuthController } from '../../core/controller/auth_controller.ts';
 import { NotificationController } from '../../core/controller/notification_controller.ts';
 import { inboxRoute } from '../../core/push/push_route.ts';
 import { primaryColor } from '../../core/theme/app_colors.ts';
-import { describeException } from '../../infra/safe_error.ts';
+import { describeException } from '../../core/exceptions/safe_error.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { BadgeMergedContext, BadgeNotification, unreadBadgeLabel } from '../badge_notification.tsx';

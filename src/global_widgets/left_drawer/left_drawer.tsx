@@ -6,7 +6,7 @@ import { LoggingService } from '../../contracts/logging_service.ts';
 import { AuthController } from '../../core/controller/auth_controller.ts';
 import { NotificationController } from '../../core/controller/notification_controller.ts';
 import { AppColors, primaryColor } from '../../core/theme/app_colors.ts';
-import { describeException } from '../../infra/safe_error.ts';
+import { describeException } from '../../core/exceptions/safe_error.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { useRoute } from '../../platform/navigation/route_context.ts';
 import { BadgeMergedContext, BadgeNotification, unreadBadgeLabel } from '../badge_notification.tsx';

@@ -5,7 +5,7 @@ import { NotificationController } from '../../core/controller/notification_contr
 import type { Student } from '../../data/model/api_response/student.ts';
 import { logUiEvent } from '../log_ui_event.ts';
 import { LoggingService } from '../../contracts/logging_service.ts';
-import { describeException } from '../../infra/safe_error.ts';
+import { describeException } from '../../core/exceptions/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
 

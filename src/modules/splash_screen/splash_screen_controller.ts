@@ -18,7 +18,7 @@ import { VersioningService } from '../../data/services/versioning_service.ts';
 import { makeAnalyticsHandlerAdapter } from '../../factories/analytics_handler_factory.ts';
 import { showAccessLinkDialog } from '../../global_widgets/access_link_dialog.tsx';
 import { showNoticeSheet, type Notice } from '../../global_widgets/modal_bottomsheet.tsx';
-import { describeException } from '../../infra/safe_error.ts';
+import { describeException } from '../../core/exceptions/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import {
   offlineLoadErrorMessage,
