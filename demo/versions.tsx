@@ -8,7 +8,7 @@ import { AuthController } from '../src/core/controller/auth_controller.ts';
 import { DioClient } from '../src/core/http/dio_client.ts';
 import { createBareHttpClient, HttpClient, noBaseUrlTag } from '../src/core/http/http_client.ts';
 import { createTheme } from '../src/core/theme/theme.ts';
-import { NecessaryUpdateUtils } from '../src/core/utils/necessary_update_utils.tsx';
+import { NecessaryUpdateUtils } from '../src/global_widgets/necessary_update_utils.tsx';
 import { VersioningUtils } from '../src/core/utils/versioning_utils.ts';
 import { appConfig } from '../src/core/values/app_config.ts';
 import { loadEnvironment } from '../src/core/values/environment.ts';

@@ -1,6 +1,6 @@
 import { connectLogoutSteps } from '../core/controller/logout_steps.ts';
 import { FirebaseMessagingService } from '../core/push/firebase_messaging_service.ts';
-import { showGetSnackbar } from '../core/utils/snackbar.ts';
+import { showGetSnackbar } from '../global_widgets/snackbar.ts';
 import { connectUserNotices, expiredLoginNotice } from '../core/utils/user_notices.ts';
 import { ProfilePictureService } from '../data/services/profile_picture_service.ts';
 import { makeAnalyticsHandlerAdapter } from '../factories/analytics_handler_factory.ts';

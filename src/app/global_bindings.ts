@@ -6,7 +6,7 @@ import { DioClient } from '../core/http/dio_client.ts';
 import { createBareHttpClient, HttpClient, noBaseUrlTag } from '../core/http/http_client.ts';
 import { FirebaseMessagingService } from '../core/push/firebase_messaging_service.ts';
 import { NotificationService } from '../core/push/notification_service.ts';
-import { NecessaryUpdateUtils } from '../core/utils/necessary_update_utils.tsx';
+import { NecessaryUpdateUtils } from '../global_widgets/necessary_update_utils.tsx';
 import { VersioningUtils } from '../core/utils/versioning_utils.ts';
 import { appConfig } from '../core/values/app_config.ts';
 import { AuthApi } from '../data/provider/auth_api.ts';

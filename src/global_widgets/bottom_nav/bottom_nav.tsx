@@ -5,7 +5,7 @@ import { LoggingService } from '../../contracts/logging_service.ts';
 import { forcedUpdateKey, type Observer } from '../../contracts/remote_config_service.ts';
 import { AuthController } from '../../core/controller/auth_controller.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
-import { NecessaryUpdateUtils } from '../../core/utils/necessary_update_utils.tsx';
+import { NecessaryUpdateUtils } from '../necessary_update_utils.tsx';
 import { HapticFeedbackUtil } from '../../core/utils/haptic_feedback_utils.ts';
 import { describeException } from '../../core/exceptions/safe_error.ts';
 import { withController } from '../../platform/controller/view_binding.tsx';

@@ -7,7 +7,7 @@ import { Session } from '../../contracts/session.ts';
 import { AuthController } from '../../core/controller/auth_controller.ts';
 import { NotificationController } from '../../core/controller/notification_controller.ts';
 import { createTheme } from '../../core/theme/theme.ts';
-import { NecessaryUpdateUtils } from '../../core/utils/necessary_update_utils.tsx';
+import { NecessaryUpdateUtils } from '../necessary_update_utils.tsx';
 import { VersioningUtils } from '../../core/utils/versioning_utils.ts';
 import { Student } from '../../data/model/api_response/student.ts';
 import { VarnelNotification } from '../../data/model/api_response/varnel_notification.ts';

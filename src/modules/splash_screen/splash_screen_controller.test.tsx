@@ -6,7 +6,7 @@ import { Session } from '../../contracts/session.ts';
 import { AuthController } from '../../core/controller/auth_controller.ts';
 import { NotificationController } from '../../core/controller/notification_controller.ts';
 import { FirebaseMessagingService } from '../../core/push/firebase_messaging_service.ts';
-import { NecessaryUpdateUtils } from '../../core/utils/necessary_update_utils.tsx';
+import { NecessaryUpdateUtils } from '../../global_widgets/necessary_update_utils.tsx';
 import { setEnvironmentForTests } from '../../core/values/environment.ts';
 import { Student } from '../../data/model/api_response/student.ts';
 import { DependantService } from '../../data/services/dependant_service.ts';
