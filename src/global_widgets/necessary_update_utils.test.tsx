@@ -15,8 +15,8 @@ import {
 import {
   connectVersionDialogs,
   type VersioningDialogOptions,
-} from '../core/utils/version_dialogs.ts';
-import { VersioningUtils } from '../core/utils/versioning_utils.ts';
+} from '../data/services/version_dialogs.ts';
+import { VersioningUtils } from '../data/services/versioning_utils.ts';
 
 class StoreAnswer extends VersioningUtils {
   canUpdate = false;

@@ -9,8 +9,8 @@ import { StandardAlertDialog } from './standard_alert_dialog.tsx';
 import { describeException } from '../core/exceptions/safe_error.ts';
 import { locator } from '../platform/locator/locator.ts';
 import { nav } from '../platform/navigation/navigator.ts';
-import { versionDialogs } from '../core/utils/version_dialogs.ts';
-import { VersioningUtils } from '../core/utils/versioning_utils.ts';
+import { versionDialogs } from '../data/services/version_dialogs.ts';
+import { VersioningUtils } from '../data/services/versioning_utils.ts';
 
 export const updateRequiredTitle = 'Atualização necessária';
 export const updateInStoreMessage =

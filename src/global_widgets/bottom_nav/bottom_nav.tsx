@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { forcedUpdateKey, type Observer } from '../../contracts/remote_config_service.ts';
-import { AuthController } from '../../core/controller/auth_controller.ts';
+import { AuthController } from '../../data/controller/auth_controller.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { NecessaryUpdateUtils } from '../necessary_update_utils.tsx';
 import { HapticFeedbackUtil } from '../../core/utils/haptic_feedback_utils.ts';
