@@ -9,7 +9,7 @@ export default defineConfig((env) =>
     test: {
       environment: 'jsdom',
       setupFiles: ['./src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       env: { TZ: 'America/Sao_Paulo' },
       reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
     },

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { AppColors } from '../src/core/theme/app_colors.ts';
 import { createTheme } from '../src/core/theme/theme.ts';
 import { initDeviceOrientation } from '../src/core/utils/device.ts';
-import { showGetSnackbar } from '../src/core/utils/snackbar.ts';
+import { showGetSnackbar } from '../src/global_widgets/snackbar.ts';
 import { followAccessibility } from '../src/core/utils/text_scale.ts';
 import {
   DialogButton,

@@ -1,10 +1,10 @@
-import { connectLogoutSteps } from '../core/controller/logout_steps.ts';
-import { FirebaseMessagingService } from '../core/push/firebase_messaging_service.ts';
-import { showGetSnackbar } from '../core/utils/snackbar.ts';
+import { connectLogoutSteps } from '../data/controller/logout_steps.ts';
+import { FirebaseMessagingService } from '../data/push/firebase_messaging_service.ts';
+import { showGetSnackbar } from '../global_widgets/snackbar.ts';
 import { connectUserNotices, expiredLoginNotice } from '../core/utils/user_notices.ts';
 import { ProfilePictureService } from '../data/services/profile_picture_service.ts';
 import { makeAnalyticsHandlerAdapter } from '../factories/analytics_handler_factory.ts';
-import { connectVersionDialogs } from '../core/utils/version_dialogs.ts';
+import { connectVersionDialogs } from '../data/services/version_dialogs.ts';
 import { showNoticeSheet } from '../global_widgets/modal_bottomsheet.tsx';
 import { showVersionChangelogDialog } from '../global_widgets/version_changelog_dialog.tsx';
 import { VersioningDialog } from '../global_widgets/versioning_dialog.tsx';

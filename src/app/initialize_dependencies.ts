@@ -3,7 +3,7 @@ import { Session } from '../contracts/session.ts';
 import { initLocale } from '../core/utils/date_time.ts';
 import { initDeviceOrientation } from '../core/utils/device.ts';
 import { followAccessibility } from '../core/utils/text_scale.ts';
-import type { FirebaseOptions } from '../core/values/firebase_options.ts';
+import type { FirebaseOptions } from '../platform/cloud/cloud_ports.ts';
 import { QuillonSecureStorage } from '../infra/quillon_secure_storage.ts';
 import { QuillonSession } from '../infra/quillon_session.ts';
 import { Analytics } from '../platform/cloud/analytics/analytics.ts';

@@ -4,7 +4,7 @@ import {
   devicePortKeys,
   type DevicePorts,
 } from '../platform/device/device_ports.ts';
-import type { FirebaseOptions } from '../core/values/firebase_options.ts';
+import type { FirebaseOptions } from '../platform/cloud/cloud_ports.ts';
 import { loadEnvironment } from '../core/values/environment.ts';
 import { locator, type LocatorKey } from '../platform/locator/locator.ts';
 

@@ -2,7 +2,7 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { ptBR } from '@mui/material/locale';
 import { createTheme as mergeTheme, type Theme } from '@mui/material/styles';
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
-import { NotificationController } from '../core/controller/notification_controller.ts';
+import { NotificationController } from '../data/controller/notification_controller.ts';
 import { createTheme } from '../core/theme/theme.ts';
 import { appName } from '../core/values/environment.ts';
 import { RootErrorBoundary } from '../global_widgets/custom_error_widget.tsx';

@@ -2,7 +2,7 @@ import { Box, Fade } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { NotificationController } from '../core/controller/notification_controller.ts';
+import { NotificationController } from '../data/controller/notification_controller.ts';
 import { AppColors } from '../core/theme/app_colors.ts';
 import { Color } from '../core/theme/color.ts';
 import { useTextScale } from '../core/utils/text_scale.ts';

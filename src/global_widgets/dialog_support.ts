@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { AppColors } from '../core/theme/app_colors.ts';
-import { showGetSnackbar } from '../core/utils/snackbar.ts';
+import { showGetSnackbar } from './snackbar.ts';
 import { ExternalLauncher, type StoreIds } from '../platform/device/launcher/launcher.ts';
 import { locator } from '../platform/locator/locator.ts';
 import { nav } from '../platform/navigation/navigator.ts';

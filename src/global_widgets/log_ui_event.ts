@@ -1,7 +1,7 @@
 import type { AnalyticsEvent } from '../contracts/analytics_handler.ts';
 import { LoggingService } from '../contracts/logging_service.ts';
 import { makeAnalyticsHandlerAdapter } from '../factories/analytics_handler_factory.ts';
-import { describeException } from '../infra/safe_error.ts';
+import { describeException } from '../core/exceptions/safe_error.ts';
 import { locator } from '../platform/locator/locator.ts';
 
 /** Logs a tap's event without holding the tap up; a failing analytics call is only logged. */

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { showGetSnackbar } from '../core/utils/snackbar.ts';
+import { showGetSnackbar } from './snackbar.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import { registerKitFakes, renderApp, resetKit, type KitFakes } from './kit_test_support.tsx';
 import { StandardAlertDialog } from './standard_alert_dialog.tsx';

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { dialogTextColor } from '../core/theme/app_colors.ts';
-import { SafeHtml } from '../core/utils/safe_html.tsx';
+import { SafeHtml } from './safe_html.tsx';
 import { useTextScale } from '../core/utils/text_scale.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import { useBackGuard } from '../platform/navigation/route_context.ts';

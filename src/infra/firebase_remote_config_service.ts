@@ -10,7 +10,7 @@ import type {
   RemoteConfigUpdate,
 } from '../platform/cloud/remote_config/remote_config.ts';
 import type { Unsubscribe } from '../platform/device/listeners.ts';
-import { describeException } from './safe_error.ts';
+import { describeException } from '../core/exceptions/safe_error.ts';
 import { UnsupportedTypeError } from './unsupported_type_error.ts';
 
 const fetchTimeoutMs = 60_000;

@@ -2,7 +2,7 @@ import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FakeCrashReports } from '../platform/cloud/crash_reports/crash_reports_fake.ts';
 import { QuillonLoggingService } from './quillon_logging_service.ts';
-import { describeException } from './safe_error.ts';
+import { describeException } from '../core/exceptions/safe_error.ts';
 
 let reports: FakeCrashReports;
 let consoleSpies: Record<'debug' | 'info' | 'error', MockInstance>;

@@ -1,6 +1,6 @@
 import { LoggingService } from '../contracts/logging_service.ts';
 import type { CrashReports } from '../platform/cloud/crash_reports/crash_reports.ts';
-import { redactException, scrubSecrets } from './safe_error.ts';
+import { redactException, scrubSecrets } from '../core/exceptions/safe_error.ts';
 
 type Level = 'trace' | 'debug' | 'info' | 'error';
 

@@ -9,7 +9,7 @@ import { locator } from '../../platform/locator/locator.ts';
 import { MemorySession, RecordingLogger } from '../../test/service_doubles.ts';
 import { setEnvironmentForTests } from '../values/environment.ts';
 import { createCapacitorHttpAdapter } from './capacitor_http_adapter.ts';
-import { DioClient } from './dio_client.ts';
+import { DioClient } from '../../data/provider/dio_client.ts';
 import { HttpClient } from './http_client.ts';
 
 const native = vi.hoisted(() => ({

@@ -6,21 +6,28 @@ import {
   resetKit,
   type KitFakes,
 } from '../../global_widgets/kit_test_support.tsx';
+import { showGetSnackbar } from '../../global_widgets/snackbar.ts';
 import { tryOpeningEmailApp, tryOpeningPhoneApp } from './phone_email_utils.ts';
+import { connectUserNotices } from './user_notices.ts';
 
 const phoneFailure = 'Não foi possível abrir o seu aplicativo de telefone. Tente mais tarde.';
 const emailFailure = 'Não foi possível abrir o seu aplicativo de email. Tente mais tarde.';
 
 let fakes: KitFakes;
+let undoNotices: () => void;
 
 /** A page with the contact dialog open over it. */
 beforeEach(() => {
   fakes = registerKitFakes();
+  undoNotices = connectUserNotices({ showSnackbar: showGetSnackbar });
   nav.setRoutes([{ name: '/home', page: () => null }]);
   void nav.replaceAll('/home');
   nav.dialog(null);
 });
-afterEach(resetKit);
+afterEach(() => {
+  undoNotices();
+  resetKit();
+});
 
 const dialogOpen = () => nav.stack.some((r) => r.kind === 'dialog');
 

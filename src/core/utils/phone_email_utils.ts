@@ -3,7 +3,7 @@ import { ExternalLauncher } from '../../platform/device/launcher/launcher.ts';
 import { mailtoUrl, telUrl } from '../../platform/device/launcher/url_policy.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
-import { showGetSnackbar } from './snackbar.ts';
+import { showSnackbar } from './user_notices.ts';
 
 /** (AA) N NNNN NNNN for 11 digits, (AA) NNNN NNNN for 10; any other text unchanged. */
 export function phoneFormat(text: string): string {
@@ -42,7 +42,7 @@ export async function tryOpeningPhoneApp(
   const url = await openable(launcher, telUrl(number.replaceAll(' ', '')));
   if (getBack) nav.pop();
   if (url !== null && (await launched(launcher, url))) return;
-  showGetSnackbar(phoneFailure, { backgroundColor: AppColors.blackSurface });
+  showSnackbar(phoneFailure, { backgroundColor: AppColors.blackSurface });
 }
 
 /** Opens the e-mail app for `address`; only a failure takes a back step, before its snackbar. */
@@ -51,5 +51,5 @@ export async function tryOpeningEmailApp(address: string): Promise<void> {
   const url = await openable(launcher, mailtoUrl(address));
   if (url !== null && (await launched(launcher, url))) return;
   nav.pop();
-  showGetSnackbar(emailFailure, { backgroundColor: AppColors.blackSurface });
+  showSnackbar(emailFailure, { backgroundColor: AppColors.blackSurface });
 }

@@ -1,4 +1,17 @@
-import type { ModuleKey } from '../../data/model/api_response/suported_api_versions.ts';
+/** The module keys of the "/api/info" answer, in the order of the map form. */
+export const supportedModuleKeys = [
+  'solicitacaoDados',
+  'endereco',
+  'avaliacaoServico',
+  'mensagem',
+  'instituicao',
+  'estudante',
+  'banner',
+  'firebase',
+  'bolvane',
+] as const;
+
+export type ModuleKey = (typeof supportedModuleKeys)[number];
 
 /** The backend areas, each under its own API version. */
 export const ApiFeatures = {

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { supportedModuleKeys } from '../../data/model/api_response/suported_api_versions.ts';
-import { apiFeatureValues, ApiFeaturesExtension, moduleKeys } from './api_features.ts';
+import {
+  apiFeatureValues,
+  ApiFeaturesExtension,
+  moduleKeys,
+  supportedModuleKeys,
+} from './api_features.ts';
 import * as routes from './api_routes.ts';
 
 describe('versioned routes', () => {

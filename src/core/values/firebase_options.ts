@@ -1,3 +1,5 @@
+import type { FirebaseOptions } from '../../platform/cloud/cloud_ports.ts';
+
 /**
  * The cloud project's options. Every value here is a PLACEHOLDER, not a real
  * identifier or key: the deployment replaces them and builds with
@@ -9,14 +11,6 @@
 declare global {
   /** Fixed at build time from FIREBASE_CONFIGURED (vite.config.ts). */
   const __FIREBASE_CONFIGURED__: boolean;
-}
-
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
 }
 
 export const firebaseOptions: FirebaseOptions = {
@@ -32,15 +26,3 @@ export const DefaultFirebaseOptions = { currentPlatform: firebaseOptions } as co
 
 /** True only in builds made with FIREBASE_CONFIGURED=true. */
 export const firebaseConfigured: boolean = __FIREBASE_CONFIGURED__;
-
-/** The options still hold the placeholders above. */
-export function hasPlaceholderOptions(options: FirebaseOptions): boolean {
-  const values = [
-    options.apiKey,
-    options.appId,
-    options.messagingSenderId,
-    options.projectId,
-    options.storageBucket,
-  ];
-  return values.some((value) => value.includes('placeholder'));
-}

@@ -4,7 +4,7 @@ import { JsonKeyNotFoundException } from '../../core/exceptions/data_exceptions.
 import { mainHttpClient } from '../../core/http/http_client.ts';
 import { ensureSuccess } from '../../core/http/http_failure.ts';
 import { moduleKeys } from '../../core/values/api_features.ts';
-import { describeException } from '../../infra/safe_error.ts';
+import { describeException } from '../../core/exceptions/safe_error.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { SuportedApiVersions } from '../model/api_response/suported_api_versions.ts';
 import { isJsonObject } from '../model/json_reader.ts';

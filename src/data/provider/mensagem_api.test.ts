@@ -2,8 +2,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Scenario } from '../../../dev-backend/scenarios.ts';
 import { Session } from '../../contracts/session.ts';
-import { AuthController } from '../../core/controller/auth_controller.ts';
-import { NotificationController } from '../../core/controller/notification_controller.ts';
+import { AuthController } from '../controller/auth_controller.ts';
+import { NotificationController } from '../controller/notification_controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { MemorySession } from '../../test/service_doubles.ts';
 import { StandInHarness } from '../../test/stand_in_harness.ts';

@@ -1,6 +1,6 @@
 import { observable, runInAction, type IObservableArray, type ObservableMap } from 'mobx';
 import { PathHandler } from '../../contracts/path_handler.ts';
-import { AuthController } from '../../core/controller/auth_controller.ts';
+import { AuthController } from '../controller/auth_controller.ts';
 import { FileStore, type FileRef } from '../../platform/device/file_store/file_store.ts';
 import { locator } from '../../platform/locator/locator.ts';
 

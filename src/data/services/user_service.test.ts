@@ -72,13 +72,15 @@ describe('subjects', () => {
 
   it("are what an enrolment's getSubjects answers, through the same cache", async () => {
     const [enrollment] = await service().getEnrollments(1001);
-    const subjects = await enrollment!.getSubjects();
+    const subjects = await enrollment!.getSubjects(service());
     expect(await service().getSubjects(5001)).toBe(subjects);
     expect(h.requests({ path: disciplinas })).toHaveLength(1);
   });
 
   it('an enrolment without id fails before any request and shows nothing', async () => {
-    await expect(new Enrollment().getSubjects()).rejects.toBeInstanceOf(MissingIdentifierException);
+    await expect(new Enrollment().getSubjects(service())).rejects.toBeInstanceOf(
+      MissingIdentifierException,
+    );
     expect(h.requests()).toHaveLength(0);
     expect(h.snackbars).toEqual([]);
   });

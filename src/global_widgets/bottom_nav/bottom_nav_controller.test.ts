@@ -5,7 +5,7 @@ import { BottomNavController } from './bottom_nav_controller.ts';
 import {
   connectVersionDialogs,
   type VersioningDialogOptions,
-} from '../../core/utils/version_dialogs.ts';
+} from '../../data/services/version_dialogs.ts';
 import { connectShellCollaborators, type ShellCollaborators } from './shell_collaborators.ts';
 import { davi, routesWith, stackNames, wireShell, type ShellWorld } from './shell_test_support.tsx';
 import { Tabs } from './tabs_enum.tsx';

@@ -1,4 +1,4 @@
-import { AuthController } from '../../core/controller/auth_controller.ts';
+import { AuthController } from '../../data/controller/auth_controller.ts';
 import type { Student } from '../../data/model/api_response/student.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';

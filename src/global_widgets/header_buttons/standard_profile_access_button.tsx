@@ -1,6 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AuthController } from '../../core/controller/auth_controller.ts';
+import { AuthController } from '../../data/controller/auth_controller.ts';
 import { ProfilePictureService } from '../../data/services/profile_picture_service.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { primaryColor } from '../../core/theme/app_colors.ts';

@@ -1,7 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
-import { AuthController } from '../../core/controller/auth_controller.ts';
+import { AuthController } from '../../data/controller/auth_controller.ts';
 import { primaryColor } from '../../core/theme/app_colors.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import type { DialogOptions } from '../../platform/navigation/types.ts';

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AuthController } from '../../core/controller/auth_controller.ts';
+import { AuthController } from '../../data/controller/auth_controller.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { DialogButton } from '../buttons.tsx';
 import { useDialogBack } from '../dialog_support.ts';

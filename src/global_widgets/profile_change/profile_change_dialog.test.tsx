@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { LoggingService } from '../../contracts/logging_service.ts';
-import { AuthController } from '../../core/controller/auth_controller.ts';
-import { NotificationController } from '../../core/controller/notification_controller.ts';
+import { AuthController } from '../../data/controller/auth_controller.ts';
+import { NotificationController } from '../../data/controller/notification_controller.ts';
 import { Student } from '../../data/model/api_response/student.ts';
 import {
   ProfilePhotoHolder,

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, CircularProgress, Divider, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { AuthController } from '../../core/controller/auth_controller.ts';
+import { AuthController } from '../../data/controller/auth_controller.ts';
 import { primaryColor } from '../../core/theme/app_colors.ts';
 import { Color } from '../../core/theme/color.ts';
 import { dataIsUnavailable } from '../../core/utils/data_utils.ts';

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { AnalyticsEvent } from '../../contracts/analytics_handler.ts';
-import { AuthController } from '../../core/controller/auth_controller.ts';
-import { NotificationController } from '../../core/controller/notification_controller.ts';
+import { AuthController } from '../../data/controller/auth_controller.ts';
+import { NotificationController } from '../../data/controller/notification_controller.ts';
 import type { Student } from '../../data/model/api_response/student.ts';
 import { logUiEvent } from '../log_ui_event.ts';
 import { LoggingService } from '../../contracts/logging_service.ts';
-import { describeException } from '../../infra/safe_error.ts';
+import { describeException } from '../../core/exceptions/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
 

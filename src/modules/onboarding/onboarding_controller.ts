@@ -3,7 +3,7 @@ import type { AnalyticsEvent } from '../../contracts/analytics_handler.ts';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
 import { logUiEvent } from '../../global_widgets/log_ui_event.ts';
-import { describeException } from '../../infra/safe_error.ts';
+import { describeException } from '../../core/exceptions/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';

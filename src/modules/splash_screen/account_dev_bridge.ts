@@ -1,4 +1,4 @@
-import { AuthController } from '../../core/controller/auth_controller.ts';
+import { AuthController } from '../../data/controller/auth_controller.ts';
 
 /**
  * The account part of `window.__dev`, for development and tests only: the

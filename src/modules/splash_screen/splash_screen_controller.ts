@@ -4,12 +4,12 @@ import { LoggingService } from '../../contracts/logging_service.ts';
 import { forcedUpdateKey, RemoteConfigService } from '../../contracts/remote_config_service.ts';
 import { Session } from '../../contracts/session.ts';
 import { AppBrowser } from '../../core/browser/app_browser.ts';
-import { AuthController } from '../../core/controller/auth_controller.ts';
-import { NotificationController } from '../../core/controller/notification_controller.ts';
-import { FirebaseMessagingService } from '../../core/push/firebase_messaging_service.ts';
+import { AuthController } from '../../data/controller/auth_controller.ts';
+import { NotificationController } from '../../data/controller/notification_controller.ts';
+import { FirebaseMessagingService } from '../../data/push/firebase_messaging_service.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
-import { NecessaryUpdateUtils } from '../../core/utils/necessary_update_utils.tsx';
-import { showGetSnackbar } from '../../core/utils/snackbar.ts';
+import { NecessaryUpdateUtils } from '../../global_widgets/necessary_update_utils.tsx';
+import { showGetSnackbar } from '../../global_widgets/snackbar.ts';
 import { appConfig } from '../../core/values/app_config.ts';
 import { baseUrl } from '../../core/values/environment.ts';
 import { ProfilePictureService } from '../../data/services/profile_picture_service.ts';
@@ -18,7 +18,7 @@ import { VersioningService } from '../../data/services/versioning_service.ts';
 import { makeAnalyticsHandlerAdapter } from '../../factories/analytics_handler_factory.ts';
 import { showAccessLinkDialog } from '../../global_widgets/access_link_dialog.tsx';
 import { showNoticeSheet, type Notice } from '../../global_widgets/modal_bottomsheet.tsx';
-import { describeException } from '../../infra/safe_error.ts';
+import { describeException } from '../../core/exceptions/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import {
   offlineLoadErrorMessage,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AuthController } from '../../core/controller/auth_controller.ts';
-import { FirebaseMessagingService } from '../../core/push/firebase_messaging_service.ts';
+import { AuthController } from '../../data/controller/auth_controller.ts';
+import { FirebaseMessagingService } from '../../data/push/firebase_messaging_service.ts';
 import { UserService } from '../../data/services/user_service.ts';
 import { Analytics } from '../../platform/cloud/analytics/analytics.ts';
 import { FakeAnalytics } from '../../platform/cloud/analytics/analytics_fake.ts';

@@ -1,6 +1,6 @@
 import type { AnalyticsEvent } from '../../contracts/analytics_handler.ts';
-import { AuthController } from '../../core/controller/auth_controller.ts';
-import { FirebaseMessagingService } from '../../core/push/firebase_messaging_service.ts';
+import { AuthController } from '../../data/controller/auth_controller.ts';
+import { FirebaseMessagingService } from '../../data/push/firebase_messaging_service.ts';
 import { logUiEvent } from '../../global_widgets/log_ui_event.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import type { TermsOfUseController } from './terms_of_use_controller.ts';

@@ -1,9 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import {
-  firebaseOptions,
-  hasPlaceholderOptions,
-  type FirebaseOptions,
-} from '../../core/values/firebase_options.ts';
 import { Analytics } from './analytics/analytics.ts';
 import { CrashReports } from './crash_reports/crash_reports.ts';
 import { LocalNotifications } from './local_notifications/local_notifications.ts';
@@ -29,10 +24,31 @@ export const cloudPortKeys = {
   localNotifications: LocalNotifications,
 } as const;
 
+/** The cloud project's options, as the browser's Firebase code takes them. */
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+/** Some option still holds a placeholder instead of the deployment's value. */
+export function hasPlaceholderOptions(options: FirebaseOptions): boolean {
+  const values = [
+    options.apiKey,
+    options.appId,
+    options.messagingSenderId,
+    options.projectId,
+    options.storageBucket,
+  ];
+  return values.some((value) => value.includes('placeholder'));
+}
+
 export interface CloudPortOptions {
   /** Where the stand-in answers when there is no cloud project; the page's origin by default. */
   standInOrigin?: string;
-  /** The cloud project's options; the compiled-in ones unless given. */
+  /** The cloud project's options, which start-up hands in; needed only by a configured build. */
   firebase?: FirebaseOptions;
 }
 
@@ -52,7 +68,10 @@ export async function createCloudPorts(options: CloudPortOptions = {}): Promise<
   let ports: CloudPorts;
   // The build-time constant itself, so builds without a configuration drop the Firebase code.
   if (__FIREBASE_CONFIGURED__) {
-    const firebase = options.firebase ?? firebaseOptions;
+    const firebase = options.firebase;
+    if (firebase === undefined) {
+      throw new Error('The build is marked as configured but no cloud options were given');
+    }
     if (hasPlaceholderOptions(firebase) && !Capacitor.isNativePlatform()) {
       throw new Error(
         'The build is marked as configured but firebase_options.ts holds placeholders',

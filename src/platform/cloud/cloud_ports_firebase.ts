@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { FirebaseOptions } from '../../core/values/firebase_options.ts';
+import type { FirebaseOptions } from './cloud_ports.ts';
 import { AnalyticsCapacitor } from './analytics/analytics_capacitor.ts';
 import type { CloudPorts } from './cloud_ports.ts';
 import { CrashReportsCapacitor } from './crash_reports/crash_reports_capacitor.ts';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RateServicesForm } from './rate_services_form.ts';
-import { SuportedApiVersions, supportedModuleKeys } from './suported_api_versions.ts';
+import { supportedModuleKeys } from '../../../core/values/api_features.ts';
+import { SuportedApiVersions } from './suported_api_versions.ts';
 
 const modules = () =>
   Object.fromEntries(

@@ -1,20 +1,6 @@
+import { supportedModuleKeys, type ModuleKey } from '../../../core/values/api_features.ts';
 import { isJsonObject, jsonTypeOf, RecordFormatError } from '../json_reader.ts';
 import { SupportedVersion } from './supported_version.ts';
-
-/** The module keys of the "/api/info" answer, in the order of the map form. */
-export const supportedModuleKeys = [
-  'solicitacaoDados',
-  'endereco',
-  'avaliacaoServico',
-  'mensagem',
-  'instituicao',
-  'estudante',
-  'banner',
-  'firebase',
-  'bolvane',
-] as const;
-
-export type ModuleKey = (typeof supportedModuleKeys)[number];
 
 /**
  * The API versions every backend area accepts, by module key; the API client

@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { AuthController } from '../../../core/controller/auth_controller.ts';
-import { showGetSnackbar } from '../../../core/utils/snackbar.ts';
+import { AuthController } from '../../../data/controller/auth_controller.ts';
+import { showGetSnackbar } from '../../../global_widgets/snackbar.ts';
 import { UserService } from '../../../data/services/user_service.ts';
 import {
   registerKitFakes,

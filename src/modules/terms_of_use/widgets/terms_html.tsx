@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { renderLinkedHtml } from '../../../core/utils/safe_html.tsx';
+import { renderLinkedHtml } from '../../../global_widgets/safe_html.tsx';
 
 const blockSx = {
   '& p': { m: 0 },

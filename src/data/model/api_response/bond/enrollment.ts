@@ -1,6 +1,6 @@
 import { MissingIdentifierException } from '../../../../core/exceptions/data_exceptions.ts';
 import type { DateTime } from '../../../../core/utils/date_time.ts';
-import { UserService } from '../../../services/user_service.ts';
+import type { UserService } from '../../../services/user_service.ts';
 import { doubleText } from '../../double_text.ts';
 import { JsonReader } from '../../json_reader.ts';
 import { Course } from '../dropdown/course.ts';
@@ -135,11 +135,12 @@ export class Enrollment extends Bond {
 
   /**
    * The course's subjects through the user service's cache; null when they
-   * could not be fetched. Without an id it fails before any request.
+   * could not be fetched. Without an id it fails before any request. The
+   * caller hands in the service: its module loads this record's API client.
    */
-  async getSubjects(): Promise<Subject[] | null> {
+  async getSubjects(users: UserService): Promise<Subject[] | null> {
     if (this.id === null) throw new MissingIdentifierException();
-    return UserService.instance.getSubjects(this.id);
+    return users.getSubjects(this.id);
   }
 
   /** Dates as ISO-8601 texts; the diploma addresses are left out. */

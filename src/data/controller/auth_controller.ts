@@ -3,12 +3,12 @@ import type { AnalyticsEvent } from '../../contracts/analytics_handler.ts';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { RemoteConfigService } from '../../contracts/remote_config_service.ts';
 import { Session } from '../../contracts/session.ts';
-import type { Student } from '../../data/model/api_response/student.ts';
-import { DependantService } from '../../data/services/dependant_service.ts';
+import type { Student } from '../model/api_response/student.ts';
+import { DependantService } from '../services/dependant_service.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
-import { describeFailure, loggableFailure } from '../http/http_failure.ts';
+import { describeFailure, loggableFailure } from '../../core/http/http_failure.ts';
 import { logoutSteps } from './logout_steps.ts';
 
 export const logoutEvent: AnalyticsEvent = {

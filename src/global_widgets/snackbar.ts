@@ -1,15 +1,11 @@
 import { createElement } from 'react';
-import { AppColors } from '../theme/app_colors.ts';
-import type { Color } from '../theme/color.ts';
-import { Accessibility } from '../../platform/device/accessibility/accessibility.ts';
-import { locator } from '../../platform/locator/locator.ts';
-import { nav } from '../../platform/navigation/navigator.ts';
-import type { SnackbarHandle } from '../../platform/navigation/types.ts';
-import {
-  SnackbarBody,
-  snackbarSlideMs,
-  snackbarVisibleMs,
-} from '../../global_widgets/snackbar_body.tsx';
+import { AppColors } from '../core/theme/app_colors.ts';
+import type { Color } from '../core/theme/color.ts';
+import { Accessibility } from '../platform/device/accessibility/accessibility.ts';
+import { locator } from '../platform/locator/locator.ts';
+import { nav } from '../platform/navigation/navigator.ts';
+import type { SnackbarHandle } from '../platform/navigation/types.ts';
+import { SnackbarBody, snackbarSlideMs, snackbarVisibleMs } from './snackbar_body.tsx';
 
 /** The screen reader hears the text this long after the snackbar is asked for. */
 export const snackbarAnnouncementDelayMs = 380;

@@ -1,7 +1,7 @@
-import { BottomNavController } from '../../global_widgets/bottom_nav/bottom_nav_controller.ts';
-import type { Tabs } from '../../global_widgets/bottom_nav/tabs_enum.tsx';
+import { BottomNavController } from './bottom_nav_controller.ts';
+import type { Tabs } from './tabs_enum.tsx';
 import { nav } from '../../platform/navigation/navigator.ts';
-import { shellRoute } from '../push/push_route.ts';
+import { shellRoute } from '../../data/push/push_route.ts';
 
 /**
  * Back to the shell: with a tab, that tab is selected first (a counted tab change); then every

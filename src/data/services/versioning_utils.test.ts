@@ -5,13 +5,13 @@ import { startStandIn, type RunningStandIn } from '../../../dev-backend/server.t
 import { appVersion, type StoreAnswerName } from '../../../dev-backend/fixtures/store.ts';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
-import { AppChangelog, ChangelogFormatError } from '../../data/app_changelog/app_changelog.ts';
+import { AppChangelog, ChangelogFormatError } from '../app_changelog/app_changelog.ts';
 import { AppInfo } from '../../platform/device/app_info/app_info.ts';
 import { FakeAppInfo } from '../../platform/device/app_info/app_info_fake.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { MemorySession, RecordingLogger } from '../../test/service_doubles.ts';
-import { createBareHttpClient, HttpClient, noBaseUrlTag } from '../http/http_client.ts';
-import { setEnvironmentForTests } from '../values/environment.ts';
+import { createBareHttpClient, HttpClient, noBaseUrlTag } from '../../core/http/http_client.ts';
+import { setEnvironmentForTests } from '../../core/values/environment.ts';
 import { connectVersionDialogs } from './version_dialogs.ts';
 import {
   findStoreVersion,

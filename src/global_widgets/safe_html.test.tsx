@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { nav } from '../../platform/navigation/navigator.ts';
-import { registerKitFakes, renderApp, resetKit } from '../../global_widgets/kit_test_support.tsx';
+import { nav } from '../platform/navigation/navigator.ts';
+import { registerKitFakes, renderApp, resetKit } from './kit_test_support.tsx';
 import { SafeHtml, sanitizeHtml } from './safe_html.tsx';
 
 beforeEach(() => {

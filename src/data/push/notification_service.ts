@@ -1,5 +1,5 @@
 import { LoggingService } from '../../contracts/logging_service.ts';
-import { describeException } from '../../infra/safe_error.ts';
+import { describeException } from '../../core/exceptions/safe_error.ts';
 import type {
   LocalNotifications,
   NotificationChannel,

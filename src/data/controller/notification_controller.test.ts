@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildRootApplication } from '../../app/quillon_estudante_app.tsx';
 import { registerCloudPorts, registerDevicePorts } from '../../app/platform_binding.ts';
-import { setEnvironmentForTests } from '../values/environment.ts';
+import { setEnvironmentForTests } from '../../core/values/environment.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { fakeCloudPorts, fakeDevicePorts } from '../../test/fake_ports.ts';

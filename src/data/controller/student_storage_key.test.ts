@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Student } from '../../data/model/api_response/student.ts';
+import { Student } from '../model/api_response/student.ts';
 import { studentStorageKey } from './student_storage_key.ts';
 
 describe('studentStorageKey', () => {

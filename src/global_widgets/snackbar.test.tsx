@@ -1,14 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { nav } from '../../platform/navigation/navigator.ts';
-import type { SnackbarHandle } from '../../platform/navigation/types.ts';
-import {
-  registerKitFakes,
-  renderApp,
-  resetKit,
-  type KitFakes,
-} from '../../global_widgets/kit_test_support.tsx';
-import { Color } from '../theme/color.ts';
+import { nav } from '../platform/navigation/navigator.ts';
+import type { SnackbarHandle } from '../platform/navigation/types.ts';
+import { registerKitFakes, renderApp, resetKit, type KitFakes } from './kit_test_support.tsx';
+import { Color } from '../core/theme/color.ts';
 import { displaySnackbarErrorMessage, showGetSnackbar } from './snackbar.ts';
 
 let fakes: KitFakes;

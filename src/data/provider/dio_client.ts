@@ -6,21 +6,21 @@ import {
 } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
-import { AuthService } from '../../data/services/auth_service.ts';
+import { AuthService } from '../services/auth_service.ts';
 import { AuthController } from '../controller/auth_controller.ts';
-import { SessionEndedError } from '../exceptions/session_ended_error.ts';
-import { showExpiredLoginNotice, showRequestErrorDialog } from '../utils/user_notices.ts';
-import { baseUrl } from '../values/environment.ts';
-import { firebaseToken, refreshTokenPath } from '../values/api_routes.ts';
+import { SessionEndedError } from '../../core/exceptions/session_ended_error.ts';
+import { showExpiredLoginNotice, showRequestErrorDialog } from '../../core/utils/user_notices.ts';
+import { baseUrl } from '../../core/values/environment.ts';
+import { firebaseToken, refreshTokenPath } from '../../core/values/api_routes.ts';
 import {
   describeFailure,
   loggableAddress,
   loggableFailure,
   requestMethod,
   requestPath,
-} from './http_failure.ts';
-import { platformAdapter } from './platform_adapter.ts';
-import { removeAccessTokenHeader, retryAccountHeader } from './session_headers.ts';
+} from '../../core/http/http_failure.ts';
+import { platformAdapter } from '../../core/http/platform_adapter.ts';
+import { removeAccessTokenHeader, retryAccountHeader } from '../../core/http/session_headers.ts';
 
 /** The path of a request's address, without query, for the session rules. */
 function pathOf(config: InternalAxiosRequestConfig): string {

@@ -1,8 +1,8 @@
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
-import { Student } from '../../data/model/api_response/student.ts';
-import { VarnelNotification } from '../../data/model/api_response/varnel_notification.ts';
-import { VarnelNotificationService } from '../../data/services/varnel_notification_service.ts';
+import { Student } from '../model/api_response/student.ts';
+import { VarnelNotification } from '../model/api_response/varnel_notification.ts';
+import { VarnelNotificationService } from '../services/varnel_notification_service.ts';
 import { QuillonSecureStorage } from '../../infra/quillon_secure_storage.ts';
 import { QuillonSession } from '../../infra/quillon_session.ts';
 import { PreferencesStore } from '../../platform/device/preferences/preferences.ts';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { connectLayers } from '../../app/connect_layers.tsx';
 import { registerCloudPorts } from '../../app/platform_binding.ts';
-import { FirebaseAPI } from '../../data/provider/firebase_api.ts';
+import { FirebaseAPI } from '../provider/firebase_api.ts';
 import type { PushMessage } from '../../platform/cloud/push/push_messaging.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';

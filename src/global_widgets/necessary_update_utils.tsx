@@ -1,16 +1,16 @@
 import { CircularProgress } from '@mui/material';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { LoggingService } from '../../contracts/logging_service.ts';
-import { makeAnalyticsHandlerAdapter } from '../../factories/analytics_handler_factory.ts';
-import { DialogButton } from '../../global_widgets/buttons.tsx';
-import { showNoticeSheet } from '../../global_widgets/modal_bottomsheet.tsx';
-import { StandardAlertDialog } from '../../global_widgets/standard_alert_dialog.tsx';
-import { describeException } from '../../infra/safe_error.ts';
-import { locator } from '../../platform/locator/locator.ts';
-import { nav } from '../../platform/navigation/navigator.ts';
-import { versionDialogs } from './version_dialogs.ts';
-import { VersioningUtils } from './versioning_utils.ts';
+import { LoggingService } from '../contracts/logging_service.ts';
+import { makeAnalyticsHandlerAdapter } from '../factories/analytics_handler_factory.ts';
+import { DialogButton } from './buttons.tsx';
+import { showNoticeSheet } from './modal_bottomsheet.tsx';
+import { StandardAlertDialog } from './standard_alert_dialog.tsx';
+import { describeException } from '../core/exceptions/safe_error.ts';
+import { locator } from '../platform/locator/locator.ts';
+import { nav } from '../platform/navigation/navigator.ts';
+import { versionDialogs } from '../data/services/version_dialogs.ts';
+import { VersioningUtils } from '../data/services/versioning_utils.ts';
 
 export const updateRequiredTitle = 'Atualização necessária';
 export const updateInStoreMessage =

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { RemoteConfigService } from '../../contracts/remote_config_service.ts';
 import { Session } from '../../contracts/session.ts';
-import { Student } from '../../data/model/api_response/student.ts';
-import { DependantService } from '../../data/services/dependant_service.ts';
+import { Student } from '../model/api_response/student.ts';
+import { DependantService } from '../services/dependant_service.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import {

@@ -2,7 +2,7 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StandInHarness } from '../../test/stand_in_harness.ts';
-import { SessionEndedError } from '../exceptions/session_ended_error.ts';
+import { SessionEndedError } from '../../core/exceptions/session_ended_error.ts';
 
 let h: StandInHarness;
 

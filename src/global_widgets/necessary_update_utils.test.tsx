@@ -1,24 +1,22 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LoggingService } from '../../contracts/logging_service.ts';
-import {
-  registerKitFakes,
-  renderApp,
-  resetKit,
-  type KitFakes,
-} from '../../global_widgets/kit_test_support.tsx';
-import { locator } from '../../platform/locator/locator.ts';
-import { nav } from '../../platform/navigation/navigator.ts';
-import { RecordingLogger } from '../../test/service_doubles.ts';
+import { LoggingService } from '../contracts/logging_service.ts';
+import { registerKitFakes, renderApp, resetKit, type KitFakes } from './kit_test_support.tsx';
+import { locator } from '../platform/locator/locator.ts';
+import { nav } from '../platform/navigation/navigator.ts';
+import { RecordingLogger } from '../test/service_doubles.ts';
 import {
   NecessaryUpdateUtils,
   nullInfoNotice,
   updateInStoreMessage,
   updateSoonMessage,
 } from './necessary_update_utils.tsx';
-import { connectVersionDialogs, type VersioningDialogOptions } from './version_dialogs.ts';
-import { VersioningUtils } from './versioning_utils.ts';
+import {
+  connectVersionDialogs,
+  type VersioningDialogOptions,
+} from '../data/services/version_dialogs.ts';
+import { VersioningUtils } from '../data/services/versioning_utils.ts';
 
 class StoreAnswer extends VersioningUtils {
   canUpdate = false;

@@ -1,13 +1,13 @@
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
-import { FirebaseAPI } from '../../data/provider/firebase_api.ts';
-import { describeException } from '../../infra/safe_error.ts';
+import { FirebaseAPI } from '../provider/firebase_api.ts';
+import { describeException } from '../../core/exceptions/safe_error.ts';
 import { PushMessaging, type PushMessage } from '../../platform/cloud/push/push_messaging.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { AuthController } from '../controller/auth_controller.ts';
 import { NotificationController } from '../controller/notification_controller.ts';
-import { studentStorageKey } from '../utils/student_storage_key.ts';
+import { studentStorageKey } from '../controller/student_storage_key.ts';
 import { CustomNotification } from './custom_notification.ts';
 import type { NotificationService } from './notification_service.ts';
 import { inboxRoute, parseRouteId, routeOfRouteId } from './push_route.ts';

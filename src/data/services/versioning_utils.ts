@@ -1,11 +1,11 @@
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
-import { AppChangelog, type Version } from '../../data/app_changelog/app_changelog.ts';
+import { AppChangelog, type Version } from '../app_changelog/app_changelog.ts';
 import { AppInfo, type AppVersion } from '../../platform/device/app_info/app_info.ts';
 import { locator } from '../../platform/locator/locator.ts';
-import { bareHttpClient } from '../http/http_client.ts';
-import { describeException } from '../../infra/safe_error.ts';
-import { storeWebOrigin } from '../values/app_config.ts';
+import { bareHttpClient } from '../../core/http/http_client.ts';
+import { describeException } from '../../core/exceptions/safe_error.ts';
+import { storeWebOrigin } from '../../core/values/app_config.ts';
 import { versionDialogs } from './version_dialogs.ts';
 
 /** The installed and the store version numbers; null where a text had no number. */

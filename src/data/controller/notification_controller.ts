@@ -1,17 +1,17 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
-import type { Student } from '../../data/model/api_response/student.ts';
-import { VarnelNotification } from '../../data/model/api_response/varnel_notification.ts';
-import { VarnelNotificationService } from '../../data/services/varnel_notification_service.ts';
-import { describeException } from '../../infra/safe_error.ts';
+import type { Student } from '../model/api_response/student.ts';
+import { VarnelNotification } from '../model/api_response/varnel_notification.ts';
+import { VarnelNotificationService } from '../services/varnel_notification_service.ts';
+import { describeException } from '../../core/exceptions/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import type { NavigatorObserver, RouteInfo } from '../../platform/navigation/types.ts';
 import { inboxRoute } from '../push/push_route.ts';
-import { firstSecondToday } from '../utils/datetimes.ts';
-import { studentStorageKey } from '../utils/student_storage_key.ts';
+import { firstSecondToday } from '../../core/utils/datetimes.ts';
+import { studentStorageKey } from './student_storage_key.ts';
 import { AuthController } from './auth_controller.ts';
 
 const signInRoute = '/splash_screen';

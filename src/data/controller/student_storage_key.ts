@@ -1,4 +1,4 @@
-import type { Student } from '../../data/model/api_response/student.ts';
+import type { Student } from '../model/api_response/student.ts';
 
 /**
  * The suffix of a student's per-student device keys (read messages, a push

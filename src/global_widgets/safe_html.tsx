@@ -7,8 +7,8 @@ import parse, {
   type HTMLReactParserOptions,
 } from 'html-react-parser';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { primaryColor } from '../theme/app_colors.ts';
-import { showAccessLinkDialog } from '../../global_widgets/access_link_dialog.tsx';
+import { primaryColor } from '../core/theme/app_colors.ts';
+import { showAccessLinkDialog } from './access_link_dialog.tsx';
 
 /** Text-level and block tags; everything else goes, its text kept (script and style with theirs). */
 const allowedTags = [

@@ -1,4 +1,4 @@
-import type { VersionChangelog } from '../../data/app_changelog/app_changelog.ts';
+import type { VersionChangelog } from '../app_changelog/app_changelog.ts';
 
 export interface VersioningDialogOptions {
   title: string;
