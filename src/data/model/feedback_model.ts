@@ -1,21 +1,26 @@
-import type { FeedbackGrade } from './feedback_score.ts';
+import { feedbackGrades, type FeedbackGrade } from './feedback_score.ts';
+import { defineRecord, field, recordClass } from './record_fields.ts';
+
+// Keys in the order the survey endpoint documents.
+const feedbackFields = defineRecord('FeedbackModel', {
+  grauSatisfacao: field.oneOf(feedbackGrades).required(),
+  observacao: field.text(),
+  versao: field.text().required(),
+  aplicativo: field.text().required(),
+});
 
 /** The satisfaction survey's body. */
-export class FeedbackModel {
+export class FeedbackModel extends recordClass(feedbackFields) {
   constructor(
-    readonly grauSatisfacao: FeedbackGrade,
-    readonly observacao: string | null,
-    readonly versao: string,
-    readonly aplicativo: string,
-  ) {}
+    grauSatisfacao: FeedbackGrade,
+    observacao: string | null,
+    versao: string,
+    aplicativo: string,
+  ) {
+    super({ grauSatisfacao, observacao, versao, aplicativo });
+  }
 
-  /** Keys in the order the survey endpoint documents. */
   toJson(): Record<string, unknown> {
-    return {
-      grauSatisfacao: this.grauSatisfacao,
-      observacao: this.observacao,
-      versao: this.versao,
-      aplicativo: this.aplicativo,
-    };
+    return feedbackFields.write(this);
   }
 }

@@ -9,9 +9,11 @@ export const feedbackScores = [
 
 export type FeedbackScore = (typeof feedbackScores)[number];
 
-/** The grade the survey sends: 1 to 5. */
-export type FeedbackGrade = 1 | 2 | 3 | 4 | 5;
+/** The grades the survey sends, in the order of the scores. */
+export const feedbackGrades = [1, 2, 3, 4, 5] as const;
+
+export type FeedbackGrade = (typeof feedbackGrades)[number];
 
 export function feedbackScoreGrade(score: FeedbackScore): FeedbackGrade {
-  return (feedbackScores.indexOf(score) + 1) as FeedbackGrade;
+  return feedbackGrades[feedbackScores.indexOf(score)]!;
 }

@@ -38,6 +38,10 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function isJsonList(value: unknown): value is readonly unknown[] {
+  return Array.isArray(value);
+}
+
 /**
  * The text form of any JSON value: a text as it is, a whole number as its
  * digits, a real number as its shortest text with a fraction part.
@@ -135,6 +139,13 @@ export class JsonReader {
     const value = this.get(key);
     if (value === null || value === undefined) return null;
     if (!isJsonObject(value)) this.wrongType(key, 'an object', value);
+    return value;
+  }
+
+  list(key: string): readonly unknown[] | null {
+    const value = this.get(key);
+    if (value === null || value === undefined) return null;
+    if (!isJsonList(value)) this.wrongType(key, 'a list', value);
     return value;
   }
 

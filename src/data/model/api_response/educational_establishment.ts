@@ -1,71 +1,26 @@
-import { JsonReader } from '../json_reader.ts';
+import { defineRecord, field, recordClass, type RecordValues } from '../record_fields.ts';
 
-export interface EducationalEstablishmentFields {
-  id: number | null;
-  nome: string | null;
-  sigla: string | null;
-  siglaUfReitoria: string | null;
-  municipioReitoria: string | null;
-  email: string | null;
-  telefone: string | null;
-  tavik: string | null;
-  dependenciaAdministrativa: string | null;
-  cep: string | null;
-}
+const establishmentFields = defineRecord('EducationalEstablishment', {
+  id: field.integer(),
+  nome: field.text(),
+  sigla: field.text(),
+  siglaUfReitoria: field.text(),
+  municipioReitoria: field.text(),
+  email: field.text(),
+  telefone: field.text(),
+  tavik: field.text(),
+  dependenciaAdministrativa: field.text(),
+  cep: field.text(),
+});
 
-export class EducationalEstablishment implements Readonly<EducationalEstablishmentFields> {
-  readonly id: number | null;
-  readonly nome: string | null;
-  readonly sigla: string | null;
-  readonly siglaUfReitoria: string | null;
-  readonly municipioReitoria: string | null;
-  readonly email: string | null;
-  readonly telefone: string | null;
-  readonly tavik: string | null;
-  readonly dependenciaAdministrativa: string | null;
-  readonly cep: string | null;
+export type EducationalEstablishmentFields = RecordValues<typeof establishmentFields>;
 
-  constructor(fields: Partial<EducationalEstablishmentFields> = {}) {
-    this.id = fields.id ?? null;
-    this.nome = fields.nome ?? null;
-    this.sigla = fields.sigla ?? null;
-    this.siglaUfReitoria = fields.siglaUfReitoria ?? null;
-    this.municipioReitoria = fields.municipioReitoria ?? null;
-    this.email = fields.email ?? null;
-    this.telefone = fields.telefone ?? null;
-    this.tavik = fields.tavik ?? null;
-    this.dependenciaAdministrativa = fields.dependenciaAdministrativa ?? null;
-    this.cep = fields.cep ?? null;
-  }
-
+export class EducationalEstablishment extends recordClass(establishmentFields) {
   static fromJson(value: unknown): EducationalEstablishment {
-    const json = JsonReader.of('EducationalEstablishment', value);
-    return new EducationalEstablishment({
-      id: json.integer('id'),
-      nome: json.text('nome'),
-      sigla: json.text('sigla'),
-      siglaUfReitoria: json.text('siglaUfReitoria'),
-      municipioReitoria: json.text('municipioReitoria'),
-      email: json.text('email'),
-      telefone: json.text('telefone'),
-      tavik: json.text('tavik'),
-      dependenciaAdministrativa: json.text('dependenciaAdministrativa'),
-      cep: json.text('cep'),
-    });
+    return new EducationalEstablishment(establishmentFields.read(value));
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      nome: this.nome,
-      sigla: this.sigla,
-      siglaUfReitoria: this.siglaUfReitoria,
-      municipioReitoria: this.municipioReitoria,
-      email: this.email,
-      telefone: this.telefone,
-      tavik: this.tavik,
-      dependenciaAdministrativa: this.dependenciaAdministrativa,
-      cep: this.cep,
-    };
+    return establishmentFields.write(this);
   }
 }

@@ -1,33 +1,34 @@
 import { DateTime, parseLenientDate } from '../../../core/utils/date_time.ts';
 import { ddmmyyyy } from '../../../core/utils/datetimes.ts';
 import { JsonReader } from '../json_reader.ts';
+import {
+  defineRecord,
+  field,
+  recordClass,
+  type RecordInit,
+  type RecordValues,
+} from '../record_fields.ts';
 
-/** The constructor's values, named like the JSON keys; the operation date as its text. */
-export interface ParcelaBolvaneValues {
-  codigoParcela?: number | null;
-  valorParcela?: number | null;
-  situacaoParcelaId?: number | null;
-  competencia?: string | null;
-  dataOperacao?: string | null;
-  descricaoMotivoRejeicao?: string | null;
-  orientacaoMotivoRejeicao?: string | null;
-  codigoBanco?: string | null;
-  codigoAgencia?: string | null;
-  numeroConta?: string | null;
-}
+const parcelaFields = defineRecord('ParcelaBolvane', {
+  codigoParcela: field.integer(),
+  valorParcela: field.numberOrNumericText().shown(),
+  situacaoParcelaId: field.integer(),
+  competencia: field.text().shown(),
+  // An unparsable operation date is none.
+  dataOperacao: field.lenientDate(),
+  descricaoMotivoRejeicao: field.text(),
+  orientacaoMotivoRejeicao: field.text(),
+  codigoBanco: field.text(),
+  codigoAgencia: field.text(),
+  numeroConta: field.text(),
+});
 
-export interface ParcelaBolvaneFields {
-  codigoParcela: number | null;
-  valorParcela: number | null;
-  situacaoParcelaId: number | null;
-  competencia: string | null;
-  dataOperacao: DateTime | null;
-  descricaoMotivoRejeicao: string | null;
-  orientacaoMotivoRejeicao: string | null;
-  codigoBanco: string | null;
-  codigoAgencia: string | null;
-  numeroConta: string | null;
-}
+export type ParcelaBolvaneFields = RecordValues<typeof parcelaFields>;
+
+/** The constructor's values, named like the JSON keys; the operation date as its text, or as read. */
+export type ParcelaBolvaneValues = Omit<RecordInit<typeof parcelaFields>, 'dataOperacao'> & {
+  readonly dataOperacao?: string | DateTime | null;
+};
 
 /** "M/YYYY" as month and year; anything else counts as no competence. */
 function splitCompetence(text: string | null): { month: number; year: string } | null {
@@ -41,67 +42,18 @@ function splitCompetence(text: string | null): { month: number; year: string } |
  * One instalment of the Bolvane programme. `raw` holds the values as read;
  * `competencia` and `valorParcela` are the display texts.
  */
-export class ParcelaBolvane {
-  readonly raw: Readonly<ParcelaBolvaneFields>;
-
+export class ParcelaBolvane extends recordClass(parcelaFields) {
   constructor(values: ParcelaBolvaneValues = {}) {
-    this.raw = Object.freeze({
-      codigoParcela: values.codigoParcela ?? null,
-      valorParcela: values.valorParcela ?? null,
-      situacaoParcelaId: values.situacaoParcelaId ?? null,
-      competencia: values.competencia ?? null,
-      dataOperacao: parseLenientDate(values.dataOperacao),
-      descricaoMotivoRejeicao: values.descricaoMotivoRejeicao ?? null,
-      orientacaoMotivoRejeicao: values.orientacaoMotivoRejeicao ?? null,
-      codigoBanco: values.codigoBanco ?? null,
-      codigoAgencia: values.codigoAgencia ?? null,
-      numeroConta: values.numeroConta ?? null,
-    });
+    const date = values.dataOperacao;
+    super({ ...values, dataOperacao: typeof date === 'string' ? parseLenientDate(date) : date });
   }
 
-  /** The amount may come as a number or as numeric text; an unparsable operation date is none. */
+  /** The amount may come as a number or as numeric text. */
   static fromJson(value: unknown): ParcelaBolvane {
-    const json = JsonReader.of('ParcelaBolvane', value);
+    const json = JsonReader.of(parcelaFields.name, value);
     // Checked for its type only: nothing shows it.
     json.integer('motivoRejeicaoId');
-    const dataOperacao = json.get('dataOperacao');
-    return new ParcelaBolvane({
-      codigoParcela: json.integer('codigoParcela'),
-      valorParcela: json.numberOrNumericText('valorParcela'),
-      situacaoParcelaId: json.integer('situacaoParcelaId'),
-      competencia: json.text('competencia'),
-      dataOperacao: typeof dataOperacao === 'string' ? dataOperacao : null,
-      descricaoMotivoRejeicao: json.text('descricaoMotivoRejeicao'),
-      orientacaoMotivoRejeicao: json.text('orientacaoMotivoRejeicao'),
-      codigoBanco: json.text('codigoBanco'),
-      codigoAgencia: json.text('codigoAgencia'),
-      numeroConta: json.text('numeroConta'),
-    });
-  }
-
-  get codigoParcela(): number | null {
-    return this.raw.codigoParcela;
-  }
-  get situacaoParcelaId(): number | null {
-    return this.raw.situacaoParcelaId;
-  }
-  get dataOperacao(): DateTime | null {
-    return this.raw.dataOperacao;
-  }
-  get descricaoMotivoRejeicao(): string | null {
-    return this.raw.descricaoMotivoRejeicao;
-  }
-  get orientacaoMotivoRejeicao(): string | null {
-    return this.raw.orientacaoMotivoRejeicao;
-  }
-  get codigoBanco(): string | null {
-    return this.raw.codigoBanco;
-  }
-  get codigoAgencia(): string | null {
-    return this.raw.codigoAgencia;
-  }
-  get numeroConta(): string | null {
-    return this.raw.numeroConta;
+    return new ParcelaBolvane(parcelaFields.readFrom(json));
   }
 
   /** Month 1 is the enrolment instalment; month m pays the attendance of month m − 1. */

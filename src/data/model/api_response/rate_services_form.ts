@@ -1,14 +1,14 @@
-import { JsonReader } from '../json_reader.ts';
+import { defineRecord, field, recordClass } from '../record_fields.ts';
+
+const formFields = defineRecord('RateServicesForm', { location: field.text().writtenOr('') });
 
 /** The answer of a rating-link request: the address of the external rating form. */
-export class RateServicesForm {
-  constructor(readonly location: string | null = null) {}
-
+export class RateServicesForm extends recordClass(formFields) {
   static fromJson(value: unknown): RateServicesForm {
-    return new RateServicesForm(JsonReader.of('RateServicesForm', value).text('location'));
+    return new RateServicesForm(formFields.read(value));
   }
 
   toJson(): Record<string, unknown> {
-    return { location: this.location ?? '' };
+    return formFields.write(this);
   }
 }

@@ -1,18 +1,17 @@
-import { JsonReader } from '../json_reader.ts';
+import { defineRecord, field, recordClass } from '../record_fields.ts';
+
+const versionFields = defineRecord('SupportedVersion', {
+  minVersion: field.text(),
+  latestVersion: field.text(),
+});
 
 /** One backend area's accepted API versions, each "v" and a number, as sent. */
-export class SupportedVersion {
-  constructor(
-    readonly minVersion: string | null = null,
-    readonly latestVersion: string | null = null,
-  ) {}
-
+export class SupportedVersion extends recordClass(versionFields) {
   static fromJson(value: unknown): SupportedVersion {
-    const json = JsonReader.of('SupportedVersion', value);
-    return new SupportedVersion(json.text('minVersion'), json.text('latestVersion'));
+    return new SupportedVersion(versionFields.read(value));
   }
 
   toJson(): Record<string, unknown> {
-    return { minVersion: this.minVersion, latestVersion: this.latestVersion };
+    return versionFields.write(this);
   }
 }

@@ -1,13 +1,23 @@
 import { DateTime } from '../../../core/utils/date_time.ts';
 import { JsonReader } from '../json_reader.ts';
+import {
+  defineRecord,
+  field,
+  recordClass,
+  type RecordInit,
+  type RecordValues,
+} from '../record_fields.ts';
 
-export interface VarnelNotificationFields {
-  id: number | null;
-  titulo: string | null;
-  descricao: string | null;
-  dataValidade: DateTime | null;
-  dataCriacao: DateTime | null;
-}
+// The stored form writes the dates through their getters.
+const notificationFields = defineRecord('VarnelNotification', {
+  id: field.integer().nullReadsAs(0),
+  titulo: field.text(),
+  descricao: field.text(),
+  dataValidade: field.strictDate().writtenAsShown(),
+  dataCriacao: field.strictDate().writtenAsShown(),
+});
+
+export type VarnelNotificationFields = RecordValues<typeof notificationFields>;
 
 const thirtyDaysMs = 30 * 24 * 60 * 60 * 1000;
 const noCreationDate = DateTime.local(1900, 1, 1);
@@ -21,48 +31,27 @@ const noCreationDate = DateTime.local(1900, 1, 1);
 const noOwnExpiryKey = 'semDataValidade';
 
 /** One ministry message. `raw` holds the dates as sent; the getters supply defaults. */
-export class VarnelNotification {
-  readonly raw: Readonly<VarnelNotificationFields>;
+export class VarnelNotification extends recordClass(notificationFields) {
   private readonly storedExpiry: DateTime | null;
 
   constructor(
-    fields: Partial<VarnelNotificationFields> = {},
+    fields: RecordInit<typeof notificationFields> = {},
     storedExpiry: DateTime | null = null,
   ) {
-    this.raw = Object.freeze({
-      id: fields.id ?? null,
-      titulo: fields.titulo ?? null,
-      descricao: fields.descricao ?? null,
-      dataValidade: fields.dataValidade ?? null,
-      dataCriacao: fields.dataCriacao ?? null,
-    });
+    super(fields);
     this.storedExpiry = this.raw.dataValidade === null ? storedExpiry : null;
   }
 
   /** A backend message or a stored copy of one (`toJson`); a missing or null "id" is 0. */
   static fromJson(value: unknown): VarnelNotification {
-    const json = JsonReader.of('VarnelNotification', value);
-    const id = json.integer('id') ?? 0;
-    const titulo = json.text('titulo');
-    const descricao = json.text('descricao');
-    const dataValidade = json.strictDate('dataValidade');
-    const dataCriacao = json.strictDate('dataCriacao');
-    const fields = { id, titulo, descricao, dataValidade, dataCriacao };
+    const json = JsonReader.of(notificationFields.name, value);
+    const fields = notificationFields.readFrom(json);
     if (json.boolean(noOwnExpiryKey) === true) {
-      return new VarnelNotification({ ...fields, dataValidade: null }, dataValidade);
+      return new VarnelNotification({ ...fields, dataValidade: null }, fields.dataValidade);
     }
     return new VarnelNotification(fields);
   }
 
-  get id(): number | null {
-    return this.raw.id;
-  }
-  get titulo(): string | null {
-    return this.raw.titulo;
-  }
-  get descricao(): string | null {
-    return this.raw.descricao;
-  }
   /** The expiry; without one, 30 days from now (anew at each read) or from when it was stored. */
   get dataValidade(): DateTime {
     return (
@@ -92,13 +81,7 @@ export class VarnelNotification {
 
   /** The stored form of a read message; `fromJson` reads it back as an equal message. */
   toJson(): Record<string, unknown> {
-    const json: Record<string, unknown> = {
-      id: this.raw.id,
-      titulo: this.raw.titulo,
-      descricao: this.raw.descricao,
-      dataValidade: this.dataValidade.toIso8601String(),
-      dataCriacao: this.dataCriacao.toIso8601String(),
-    };
+    const json = notificationFields.write(this);
     if (this.raw.dataValidade === null) json[noOwnExpiryKey] = true;
     return json;
   }

@@ -4,18 +4,8 @@ import type { Course } from '../dropdown/course.ts';
 import type { EducationalEstablishment } from '../educational_establishment.ts';
 import { SituacaoVinculo } from './situacao_vinculo.ts';
 
+/** The values both kinds of bond hold, each read from its own JSON keys. */
 export interface BondFields {
-  id: number | null;
-  anoMesIngresso: DateTime | null;
-  anoMesConclusao: DateTime | null;
-  situacaoVinculoId: number | null;
-  curso: Course | null;
-  educationalEstablishment: EducationalEstablishment | null;
-  dataAtualizacao: DateTime | null;
-}
-
-/** A student's bond to a course: an `Enrollment` or a `PendingBond`, told apart by type. */
-export abstract class Bond implements Readonly<BondFields> {
   readonly id: number | null;
   readonly anoMesIngresso: DateTime | null;
   readonly anoMesConclusao: DateTime | null;
@@ -23,20 +13,15 @@ export abstract class Bond implements Readonly<BondFields> {
   readonly curso: Course | null;
   readonly educationalEstablishment: EducationalEstablishment | null;
   readonly dataAtualizacao: DateTime | null;
+}
 
-  protected constructor(fields: Partial<BondFields>) {
-    this.id = fields.id ?? null;
-    this.anoMesIngresso = fields.anoMesIngresso ?? null;
-    this.anoMesConclusao = fields.anoMesConclusao ?? null;
-    this.situacaoVinculoId = fields.situacaoVinculoId ?? null;
-    this.curso = fields.curso ?? null;
-    this.educationalEstablishment = fields.educationalEstablishment ?? null;
-    this.dataAtualizacao = fields.dataAtualizacao ?? null;
-  }
+/** A student's bond to a course: an `Enrollment` or a `PendingBond`, told apart by type. */
+export abstract class Bond {
+  abstract readonly raw: BondFields;
 
   /** The status label; never empty. */
   get situacaoVinculo(): string {
-    return Bond.parseSituacaoVinculoId(this.situacaoVinculoId);
+    return Bond.parseSituacaoVinculoId(this.raw.situacaoVinculoId);
   }
 
   static parseSituacaoVinculoId(id: number | null | undefined): string {

@@ -1,65 +1,32 @@
 import { capitalizeNames } from '../../../../core/utils/string_extensions.ts';
-import { JsonReader } from '../../json_reader.ts';
+import { defineRecord, field, recordClass, type RecordInit } from '../../record_fields.ts';
 
-export interface CourseFields {
-  id: number | null;
-  nome: string | null;
-  grauAcademico: string | null;
-  nivelEnsino: string | null;
-  etapaEnsino: string | null;
-  email: string | null;
-  telefone: string | null;
-  eixoTecnologico: string | null;
-  areaCurso: string | null;
-}
+const courseFields = defineRecord('Course', {
+  id: field.integer(),
+  nome: field.anyText().map(capitalizeNames),
+  grauAcademico: field.text(),
+  nivelEnsino: field.text(),
+  etapaEnsino: field.text().shown(),
+  email: field.text().shown(),
+  telefone: field.text().shown(),
+  eixoTecnologico: field.text(),
+  areaCurso: field.text(),
+});
 
-export type CourseDetails = Partial<Omit<CourseFields, 'id' | 'nome'>>;
+export type CourseDetails = Omit<RecordInit<typeof courseFields>, 'id' | 'nome'>;
 
 /** A course; `raw` holds the values as read, the same-named getters the display texts. */
-export class Course {
-  readonly raw: Readonly<CourseFields>;
-
+export class Course extends recordClass(courseFields) {
   constructor(id: number | null, nome: string | null, details: CourseDetails = {}) {
-    this.raw = Object.freeze({
-      id,
-      nome,
-      grauAcademico: details.grauAcademico ?? null,
-      nivelEnsino: details.nivelEnsino ?? null,
-      etapaEnsino: details.etapaEnsino ?? null,
-      email: details.email ?? null,
-      telefone: details.telefone ?? null,
-      eixoTecnologico: details.eixoTecnologico ?? null,
-      areaCurso: details.areaCurso ?? null,
-    });
+    super({ ...details, id, nome });
   }
 
+  /** The name is taken in its text form and capitalised. */
   static fromJson(value: unknown): Course {
-    const json = JsonReader.of('Course', value);
-    const id = json.integer('id');
-    const nome = json.anyText('nome');
-    return new Course(id, nome === null ? null : capitalizeNames(nome), {
-      grauAcademico: json.text('grauAcademico'),
-      nivelEnsino: json.text('nivelEnsino'),
-      etapaEnsino: json.text('etapaEnsino'),
-      email: json.text('email'),
-      telefone: json.text('telefone'),
-      eixoTecnologico: json.text('eixoTecnologico'),
-      areaCurso: json.text('areaCurso'),
-    });
+    const raw = courseFields.read(value);
+    return new Course(raw.id, raw.nome, raw);
   }
 
-  get id(): number | null {
-    return this.raw.id;
-  }
-  get nome(): string | null {
-    return this.raw.nome;
-  }
-  get grauAcademico(): string | null {
-    return this.raw.grauAcademico;
-  }
-  get nivelEnsino(): string | null {
-    return this.raw.nivelEnsino;
-  }
   get etapaEnsino(): string {
     return this.raw.etapaEnsino ?? 'Etapa de ensino não identificada';
   }
@@ -69,25 +36,8 @@ export class Course {
   get telefone(): string {
     return this.raw.telefone ?? 'Telefone não identificado';
   }
-  get eixoTecnologico(): string | null {
-    return this.raw.eixoTecnologico;
-  }
-  get areaCurso(): string | null {
-    return this.raw.areaCurso;
-  }
 
   toJson(): Record<string, unknown> {
-    const raw = this.raw;
-    return {
-      id: raw.id,
-      nome: raw.nome,
-      grauAcademico: raw.grauAcademico,
-      nivelEnsino: raw.nivelEnsino,
-      etapaEnsino: raw.etapaEnsino,
-      email: raw.email,
-      telefone: raw.telefone,
-      eixoTecnologico: raw.eixoTecnologico,
-      areaCurso: raw.areaCurso,
-    };
+    return courseFields.write(this);
   }
 }
