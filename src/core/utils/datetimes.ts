@@ -1,3 +1,4 @@
+import { isSituationStudyingOrLocked } from './bond_situation.ts';
 import { DateTime } from './date_time.ts';
 
 export { initLocale } from './date_time.ts';
@@ -32,4 +33,23 @@ export function getIdade(birth: DateTime): number {
 export function firstSecondToday(): DateTime {
   const now = DateTime.now();
   return DateTime.utc(now.year, now.month, now.day);
+}
+
+/**
+ * A bond's period: "MM/yyyy - MM/yyyy", "MM/yyyy - Atualmente" while it is
+ * studying or locked (whatever its end), "MM/yyyy - Não informado" without an
+ * end, and "Não identificado" without a start.
+ */
+export function periodLabel(
+  start: DateTime | null | undefined,
+  end: DateTime | null | undefined,
+  situation: string,
+): string {
+  if (!start) return 'Não identificado';
+  const until = isSituationStudyingOrLocked(situation)
+    ? 'Atualmente'
+    : end
+      ? mmyyyy.format(end)
+      : 'Não informado';
+  return `${mmyyyy.format(start)} - ${until}`;
 }
