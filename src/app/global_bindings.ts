@@ -14,15 +14,27 @@ import { AvaliacaoServicoApi } from '../data/provider/avaliacao_servico_api.ts';
 import { BannersApi } from '../data/provider/banners_api.ts';
 import { BolvaneApi } from '../data/provider/bolvane_api.ts';
 import { EstudanteApi } from '../data/provider/estudante_api.ts';
+import { ComprovanteVinculoApi } from '../data/provider/comprovante_vinculo_api.ts';
+import { EnderecoApi } from '../data/provider/endereco_api.ts';
 import { FeedbackApi } from '../data/provider/feedback_api.ts';
 import { FirebaseAPI } from '../data/provider/firebase_api.ts';
 import { InfoApi } from '../data/provider/info_api.ts';
+import { InstituicaoApi } from '../data/provider/instituicao_api.ts';
 import { MensagemApi } from '../data/provider/mensagem_api.ts';
+import { PdfApi } from '../data/provider/pdf_api.ts';
 import { SettingsStorage } from '../data/provider/settings_storage.ts';
+import { SolicitacaoDadosApi } from '../data/provider/solicitacao_dados_api.ts';
 import { AuthService } from '../data/services/auth_service.ts';
 import { BannersService } from '../data/services/banners_service.ts';
 import { BolvaneService } from '../data/services/bolvane_service.ts';
+import { BondService } from '../data/services/bond_service.ts';
+import { BondSituationService } from '../data/services/bond_situation_service.ts';
+import { CertificationService } from '../data/services/certification_service.ts';
+import { CountyService } from '../data/services/county_service.ts';
+import { CourseService } from '../data/services/course_service.ts';
 import { DependantService } from '../data/services/dependant_service.ts';
+import { EducationalEstablishmentService } from '../data/services/educational_establishment_service.ts';
+import { FederativeUnitService } from '../data/services/federative_unit_service.ts';
 import { FeedbackService } from '../data/services/feedback_service.ts';
 import { ProfilePictureService } from '../data/services/profile_picture_service.ts';
 import { RateService } from '../data/services/rate_service.ts';
@@ -31,6 +43,7 @@ import { UserService } from '../data/services/user_service.ts';
 import { VarnelNotificationService } from '../data/services/varnel_notification_service.ts';
 import { VersioningService } from '../data/services/versioning_service.ts';
 import { StandardProfileAccessButtonController } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
+import { FileUtils } from '../global_widgets/file_utils.tsx';
 import { PathHandler } from '../contracts/path_handler.ts';
 import { RemoteConfigService } from '../contracts/remote_config_service.ts';
 import { describeException } from '../core/exceptions/safe_error.ts';
@@ -112,14 +125,19 @@ export class GlobalBindings {
           ? NotificationController.instance
           : new NotificationController(),
       ),
+      plain(6, 'EnderecoApi', EnderecoApi, () => new EnderecoApi()),
       plain(7, 'EstudanteApi', EstudanteApi, () => new EstudanteApi()),
       plain(8, 'FirebaseAPI', FirebaseAPI, () => new FirebaseAPI()),
+      plain(9, 'SolicitacaoDadosApi', SolicitacaoDadosApi, () => new SolicitacaoDadosApi()),
       plain(10, 'BannersApi', BannersApi, () => new BannersApi()),
+      plain(11, 'ComprovanteVinculoApi', ComprovanteVinculoApi, () => new ComprovanteVinculoApi()),
       plain(12, 'AuthApi', AuthApi, () => new AuthApi()),
       plain(13, 'AvaliacaoServicoApi', AvaliacaoServicoApi, () => new AvaliacaoServicoApi()),
+      plain(14, 'InstituicaoApi', InstituicaoApi, () => new InstituicaoApi()),
       plain(15, 'InfoApi', InfoApi, () => new InfoApi()),
       plain(16, 'MensagemApi', MensagemApi, () => new MensagemApi()),
       plain(17, 'BolvaneApi', BolvaneApi, () => new BolvaneApi()),
+      plain(18, 'PdfApi', PdfApi, () => new PdfApi()),
       plain(19, 'FeedbackApi', FeedbackApi, () => new FeedbackApi()),
       plain(20, 'SettingsStorage', SettingsStorage, () => new SettingsStorage()),
       permanent(21, 'VersioningService', VersioningService, () => new VersioningService()),
@@ -129,11 +147,23 @@ export class GlobalBindings {
         VarnelNotificationService,
         () => new VarnelNotificationService(),
       ),
+      plain(23, 'CertificationService', CertificationService, () => new CertificationService()),
       plain(24, 'DependantService', DependantService, () => new DependantService()),
       plain(25, 'ProfilePictureService', ProfilePictureService, () => new ProfilePictureService()),
       plain(26, 'BannersService', BannersService, () => new BannersService()),
+      plain(27, 'FederativeUnitService', FederativeUnitService, () => new FederativeUnitService()),
+      plain(28, 'BondService', BondService, () => new BondService()),
+      plain(29, 'BondSituationService', BondSituationService, () => new BondSituationService()),
+      plain(30, 'CountyService', CountyService, () => new CountyService()),
+      plain(
+        31,
+        'EducationalEstablishmentService',
+        EducationalEstablishmentService,
+        () => new EducationalEstablishmentService(),
+      ),
       plain(32, 'UserService', UserService, () => new UserService()),
       plain(33, 'RateService', RateService, () => new RateService()),
+      plain(34, 'CourseService', CourseService, () => new CourseService()),
       plain(35, 'AuthService', AuthService, () => new AuthService()),
       plain(36, 'FeedbackService', FeedbackService, () => new FeedbackService()),
       plain(37, 'BolvaneService', BolvaneService, () => new BolvaneService()),
@@ -145,6 +175,7 @@ export class GlobalBindings {
         StandardProfileAccessButtonController,
         () => new StandardProfileAccessButtonController(),
       ),
+      permanent(45, 'FileUtils', FileUtils, () => new FileUtils()),
       permanent(46, 'PathHandler', PathHandler, () => new QuillonPathHandler()),
       permanent(
         48,

@@ -6,10 +6,6 @@ import type { RouteDefinition } from '../../platform/navigation/types.ts';
  * student, the dependants and the inbox and opens the shell.
  */
 export interface EntrySteps {
-  /** Starts loading the states of the bond form; not waited for. */
-  startFederativeUnits(): void;
-  /** Starts loading the bond statuses of the bond form; not waited for. */
-  startBondSituations(): void;
   /** Loads the other profiles of the profile switch. */
   fetchOtherUsers(): Promise<void>;
   /**
@@ -20,8 +16,6 @@ export interface EntrySteps {
 }
 
 const nothingYet: EntrySteps = {
-  startFederativeUnits: () => {},
-  startBondSituations: () => {},
   fetchOtherUsers: () => Promise.resolve(),
   firstSignInTermsPage: () => undefined,
 };

@@ -1,0 +1,57 @@
+import type { AxiosInstance } from 'axios';
+import { LoggingService } from '../../contracts/logging_service.ts';
+import { bareHttpClient } from '../../core/http/http_client.ts';
+import { describeFailure, loggableFailure } from '../../core/http/http_failure.ts';
+import { checkWebUrl } from '../../platform/device/launcher/url_policy.ts';
+import { locator } from '../../platform/locator/locator.ts';
+
+/** An address from the backend that the outside-address policy refuses. */
+export class RefusedAddressError extends Error {
+  constructor(reason: string) {
+    super(`Refused address: ${reason}`);
+    this.name = 'RefusedAddressError';
+  }
+}
+
+/**
+ * PDFs at absolute addresses outside the backend (the digital diploma),
+ * through the bare client: no credentials, and no status rules of the main
+ * client, so a 404 there never logs out.
+ */
+export class PdfApi {
+  static readonly locatorName = 'PdfApi';
+
+  static get instance(): PdfApi {
+    return locator.find(PdfApi);
+  }
+
+  private readonly logger = LoggingService.instance;
+  private client: AxiosInstance | undefined;
+
+  private get http(): AxiosInstance {
+    return (this.client ??= bareHttpClient());
+  }
+
+  /**
+   * The bytes at `url`, once the address passes the policy; null after any
+   * failure or an answer outside 2xx, logged. No snackbar.
+   */
+  async getPdf(url: string): Promise<Uint8Array | null> {
+    try {
+      const checked = checkWebUrl(url);
+      if (!checked.ok) throw new RefusedAddressError(checked.reason);
+      const { data } = await this.http.get<ArrayBuffer>(checked.url, {
+        responseType: 'arraybuffer',
+      });
+      return new Uint8Array(data);
+    } catch (error) {
+      const failure = loggableFailure(error);
+      this.logger.error(
+        `[PdfApi] - getPdf error: ${describeFailure(error)}`,
+        failure,
+        failure.stack,
+      );
+      return null;
+    }
+  }
+}
