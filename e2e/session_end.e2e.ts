@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './fixtures.ts';
+import { openSignedIn } from './screen.ts';
 
 const secureKey = (key: string) => `quillon.secure.${key}`;
 const guardianId = '1001';
@@ -105,3 +106,26 @@ for (const [what, path] of [
     await expectOnlySignInAfter(page, standIn, /^Falha na comunicação com o servidor/);
   });
 }
+
+test('an old push token the server does not know is done with: the student stays signed in', async ({
+  page,
+  standIn,
+}) => {
+  const staleKey = 'fbToken_529.982.247-25';
+  await openSignedIn(page, standIn, guardianId, { secure: { [staleKey]: 'stale-token' } });
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Quillon do Vurezozaz');
+  await expect
+    .poll(async () =>
+      (await standIn.requests({ path: /^\/api\/v1\/firebase\/token/ })).map(
+        (r) => `${r.method} ${r.path} ${r.status}`,
+      ),
+    )
+    .toEqual(['DELETE /api/v1/firebase/token/stale-token 404', 'POST /api/v1/firebase/token 200']);
+  expect(await page.evaluate((key) => localStorage.getItem(key), secureKey(staleKey))).toBeNull();
+
+  await page.waitForTimeout(1000);
+  await expect(page.getByText('Falha na comunicação com o servidor')).toHaveCount(0);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Quillon do Vurezozaz');
+  await expect(signInButton(page)).toHaveCount(0);
+  expect(await screens(page)).toEqual(['/splash_screen', '/bottom_nav']);
+});

@@ -222,6 +222,17 @@ describe('status rules', () => {
     expect(h.logouts).toEqual([]);
   });
 
+  it('a 404 on deleting a push token the server does not know reaches its caller, nothing more', async () => {
+    await h.signIn();
+    const path = '/api/v1/firebase/token/never-registered';
+
+    const error = await h.client.delete(path).catch((e: unknown) => e);
+
+    expect((error as AxiosError).response?.status).toBe(404);
+    expect(h.requestErrorDialogs).toEqual([]);
+    expect(h.logouts).toEqual([]);
+  });
+
   it('404: the request-error dialog, one for several, then logout once it is closed', async () => {
     await h.signIn();
     h.scenario(
