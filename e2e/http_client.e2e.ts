@@ -2,6 +2,7 @@ import { expect, test } from './fixtures.ts';
 
 test('in the browser an expired session is refreshed through the dev mirror and the request replayed', async ({
   page,
+  context,
   standIn,
 }) => {
   await page.goto('/demo/http_client.html');
@@ -45,4 +46,8 @@ test('in the browser an expired session is refreshed through the dev mirror and 
     expect(lines.join('\n')).not.toContain(secret);
   }
   expect(await page.evaluate(() => window.httpDemo!.snackbars)).toEqual([]);
+  // The refreshed session cookie lives where the sign-on keeps it, not on every request.
+  expect(
+    (await context.cookies()).filter((c) => c.name === 'Bearer').map((c) => [c.path, c.httpOnly]),
+  ).toEqual([['/auth/refresh-token', true]]);
 });
