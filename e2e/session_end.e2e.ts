@@ -129,3 +129,32 @@ test('an old push token the server does not know is done with: the student stays
   await expect(signInButton(page)).toHaveCount(0);
   expect(await screens(page)).toEqual(['/splash_screen', '/bottom_nav']);
 });
+
+test('the forced update turned on again while its notice shows: still one notice, which signs out', async ({
+  page,
+  standIn,
+}) => {
+  await openSignedIn(page, standIn, guardianId);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Quillon do Vurezozaz');
+  await expect
+    .poll(async () => {
+      const res = await page.request.get(
+        new URL('/__control/cloud-streams', standIn.url).toString(),
+      );
+      return ((await res.json()) as { remoteConfig: number }).remoteConfig;
+    })
+    .toBeGreaterThan(0);
+
+  await standIn.control('remote-config', { atualizacao_obrigatoria: true });
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Atualização necessária')).toBeVisible();
+  await standIn.control('remote-config', { atualizacao_obrigatoria: false });
+  await standIn.control('remote-config', { atualizacao_obrigatoria: true });
+  await page.waitForTimeout(800);
+  // A dialog under another is hidden from the accessibility tree: count the texts.
+  await expect(page.getByText('Atualização necessária')).toHaveCount(1);
+
+  await dialog.getByRole('button', { name: 'ENTENDI' }).click();
+  await expect(signInButton(page)).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
