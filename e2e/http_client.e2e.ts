@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures.ts';
+import { openSignedIn } from './screen.ts';
 
 test('in the browser an expired session is refreshed through the dev mirror and the request replayed', async ({
   page,
@@ -50,4 +51,24 @@ test('in the browser an expired session is refreshed through the dev mirror and 
   expect(
     (await context.cookies()).filter((c) => c.name === 'Bearer').map((c) => [c.path, c.httpOnly]),
   ).toEqual([['/auth/refresh-token', true]]);
+});
+
+test('a call whose answer does not start fails after 30 s, not after both time-outs', async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.install();
+  await standIn.scenario({ method: 'GET', path: '/api/v3/estudante', delayMs: 40_000 });
+  const studentAsked = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/api/v3/estudante',
+  );
+  await openSignedIn(page, standIn, '1001');
+  await studentAsked;
+  const failure = page.getByText('Não foi possível recuperar os dados do estudante').first();
+
+  await page.clock.runFor(29_000);
+  await expect(failure).toHaveCount(0);
+  await page.clock.runFor(1_500);
+  await expect(failure).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Entrar Com Civex' })).toBeVisible();
 });

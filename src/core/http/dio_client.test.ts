@@ -259,15 +259,15 @@ describe('status rules', () => {
 });
 
 describe('time-outs', () => {
-  it('a request that outlasts its time-outs fails for its caller, without a logout', async () => {
+  it('a request whose answer does not start in time fails for its caller, without a logout', async () => {
     h.wire({ connectTimeoutMs: 100, receiveTimeoutMs: 100 });
     h.scenario({ method: 'GET', path: '/api/info', delayMs: 1_000 });
 
     const error = await h.client.get('/api/info').catch((e: unknown) => e);
 
     expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).code).toBe(AxiosError.ECONNABORTED);
-    expect((error as AxiosError).message).toMatch(/timeout of 200ms/);
+    expect((error as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
+    expect((error as AxiosError).message).toBe('timeout of 100ms exceeded');
     expect(h.logouts).toEqual([]);
   });
 });

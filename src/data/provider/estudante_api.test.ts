@@ -214,7 +214,7 @@ describe('AuthApi.useRefreshToken', () => {
     expect(await h.session.getSessionToken()).toBe('st.kept');
     expect(h.logger.errors()).toEqual([
       expect.stringMatching(
-        /^\[AuthApi\] - refreshAcessToken error: .*ECONNREFUSED.*status null\)$/,
+        /^\[AuthApi\] - refreshAcessToken error: AxiosError: Network Error .*status null\)$/,
       ),
     ]);
   });
