@@ -326,7 +326,7 @@ export class SplashScreenController extends Controller {
    * True when the API version gate blocks the entry. A session that ended
    * meanwhile blocks it too, without a message of its own.
    */
-  static async appNeedsUpdate(sessionEnded: () => boolean = () => false): Promise<boolean> {
+  static async appNeedsUpdate(sessionEnded: () => boolean): Promise<boolean> {
     const supported = await VersioningService.instance.checkIfAppIsSupported();
     if (supported === true) return false;
     if (sessionEnded()) return true;
@@ -337,7 +337,7 @@ export class SplashScreenController extends Controller {
   }
 
   /** Starts the per-account services; stops at the first step after which the session has ended. */
-  static async initServices(sessionEnded: () => boolean = () => false): Promise<void> {
+  static async initServices(sessionEnded: () => boolean): Promise<void> {
     await AuthController.instance.setDependants();
     if (sessionEnded()) return;
     const steps = entrySteps();
