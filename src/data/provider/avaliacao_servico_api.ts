@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { mainHttpClient } from '../../core/http/http_client.ts';
-import { describeFailure, ensureSuccess, loggableFailure } from '../../core/http/http_failure.ts';
+import { describeFailure, ensureSuccess } from '../../core/http/http_failure.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { showSnackbar } from '../../core/utils/user_notices.ts';
 import {
@@ -12,7 +12,7 @@ import { checkWebUrl } from '../../platform/device/launcher/url_policy.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { RateServicesForm } from '../model/api_response/rate_services_form.ts';
-import { isEmptyBody } from './api_failure.ts';
+import { isEmptyBody, logApiFailure } from './api_failure.ts';
 
 /** The features that ask for a service rating. */
 export const RateServices = {
@@ -76,13 +76,12 @@ export class AvaliacaoServicoApi {
       if (!checked.ok) throw new RefusedRatingAddressError(checked.reason);
       return checked.url;
     } catch (error) {
-      const failure = loggableFailure(error);
-      this.logger.error(
+      const failed = logApiFailure(
+        this.logger,
         `[RateServicesFormApi] - getRateServicesForm error: ${describeFailure(error)}`,
-        failure,
-        failure.stack,
+        error,
       );
-      closeWithRatingError();
+      if (failed) closeWithRatingError();
       return '';
     }
   }

@@ -254,7 +254,7 @@ describe('FeedbackApi', () => {
       'no connection',
       [
         expect.stringMatching(
-          /^\[FeedbackApi\] - postFeedback error: .*ECONNREFUSED.*status null\)$/,
+          /^\[FeedbackApi\] - postFeedback error: AxiosError: Network Error .*status null\)$/,
         ),
       ],
     ],

@@ -67,12 +67,15 @@ let signIn: FakeSignInWindow;
 let student: Student | null;
 let supported: boolean | null;
 let openedRoute: string | null;
+/** The step whose call the session's end cuts off (its logout starts before it answers). */
+let sessionEndsAt: string | null;
 let undoSteps: () => void;
 
 const record =
   <T,>(name: string, answer: () => T) =>
   () => {
     calls.push(name);
+    if (name === sessionEndsAt) void AuthController.instance.logout();
     return answer();
   };
 
@@ -83,6 +86,7 @@ beforeEach(() => {
   student = holder;
   supported = true;
   openedRoute = '/varnel_notifications';
+  sessionEndsAt = null;
   fakes = registerKitFakes();
   logger = new RecordingLogger();
   session = new MemorySession();
@@ -426,6 +430,29 @@ describe('entry failures', () => {
     });
     expect(calls).not.toContain('dependants');
   });
+
+  // Each call answers as a call cut off by the session's end does.
+  it.each<[string, boolean | null, Student | null]>([
+    ['api versions', null, holder],
+    ['student', true, null],
+    ['dependants', true, holder],
+    ['inbox', true, holder],
+  ])(
+    'the session ending in the call of the %s stops the entry there, on the sign-in page',
+    async (step, versions, answer) => {
+      sessionEndsAt = step;
+      supported = versions;
+      student = answer;
+      await session.writeSessionToken('st.1');
+      await openSignIn();
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      expect(calls.at(-1)).toBe(step);
+      expect(nav.stack.map((r) => [r.name, r.arguments])).toEqual([
+        ['/splash_screen', { fromLogout: true }],
+      ]);
+      expect(button()).toBeInTheDocument();
+    },
+  );
 
   it('terms not accepted: no push-token registration, the terms page after the wait', async () => {
     student = Student.fromJson({ id: 1002, nome: 'Rafael', aceitouTermoUso: null });

@@ -322,23 +322,30 @@ export class SplashScreenController extends Controller {
     return message === offlineLoadErrorMessage;
   }
 
-  /** True when the API version gate blocks the entry. */
-  static async appNeedsUpdate(): Promise<boolean> {
+  /**
+   * True when the API version gate blocks the entry. A session that ended
+   * meanwhile blocks it too, without a message of its own.
+   */
+  static async appNeedsUpdate(sessionEnded: () => boolean): Promise<boolean> {
     const supported = await VersioningService.instance.checkIfAppIsSupported();
     if (supported === true) return false;
+    if (sessionEnded()) return true;
     SplashScreenController.current?.setLoading(false);
     if (supported === null) await NecessaryUpdateUtils.instance.nullInfoMessage();
     else await NecessaryUpdateUtils.instance.unsupportedAppMessage();
     return true;
   }
 
-  static async initServices(): Promise<void> {
+  /** Starts the per-account services; stops at the first step after which the session has ended. */
+  static async initServices(sessionEnded: () => boolean): Promise<void> {
     await AuthController.instance.setDependants();
+    if (sessionEnded()) return;
     const steps = entrySteps();
     void ProfilePictureService.instance.initService();
     steps.startFederativeUnits();
     steps.startBondSituations();
     await NotificationController.instance.fetchNotifications();
+    if (sessionEnded()) return;
     await steps.fetchOtherUsers();
   }
 
@@ -349,9 +356,16 @@ export class SplashScreenController extends Controller {
     });
   }
 
+  /**
+   * The entry. When the session ends on the way (a failed refresh, a 404),
+   * the logout has already shown the sign-in page: the entry stops there.
+   */
   static async _enterApp(): Promise<void> {
-    if (await SplashScreenController.appNeedsUpdate()) return;
+    const auth = AuthController.instance;
+    const sessionEnded = auth.watchSessionEnd();
+    if (await SplashScreenController.appNeedsUpdate(sessionEnded)) return;
     const student = await UserService.instance.getStudent();
+    if (sessionEnded()) return;
     if (!student) {
       SplashScreenController.current?.setLoading(false);
       return;
@@ -362,9 +376,9 @@ export class SplashScreenController extends Controller {
       void makeAnalyticsHandlerAdapter().logAnalyticsEvent(studentWithoutIdEvent);
       return;
     }
-    const auth = AuthController.instance;
     auth.sessionStudent = student;
-    await SplashScreenController.initServices();
+    await SplashScreenController.initServices(sessionEnded);
+    if (sessionEnded()) return;
 
     const termsAccepted = auth.sessionStudent.aceitouTermoUso ?? false;
     const push = FirebaseMessagingService.instance;
@@ -374,6 +388,7 @@ export class SplashScreenController extends Controller {
     }
     const redirectTo = await push.getRouteOnNotificationOpenedApp();
     await sleep(enterAppDelayMs);
+    if (sessionEnded()) return;
 
     if (termsAccepted) {
       void nav.replaceAll('/bottom_nav', { redirectTo });
