@@ -116,3 +116,19 @@ it('reaches the back step from the history back and keeps the history in step', 
   expect(controller.isClosed).toBe(true);
   expect(locator.isRegistered(DetailController)).toBe(false);
 });
+
+it('stacks overlays in the order they were opened, whatever their kind, under the snackbar', async () => {
+  render(<NavigationHost />);
+  await settle(() => void nav.dialog(<p>Primeiro diálogo</p>));
+  await settle(() => void nav.bottomSheet(<p>Folha</p>));
+  await settle(() => void nav.openDrawer(<p>Gaveta</p>));
+  await settle(() => void nav.dialog(<p>Último diálogo</p>));
+  await settle(() => void nav.showSnackbar({ content: 'Aviso' }));
+  const layer = (text: string) =>
+    Number(
+      getComputedStyle(screen.getByText(text).closest('.MuiModal-root, .MuiSnackbar-root')!).zIndex,
+    );
+  const order = ['Primeiro diálogo', 'Folha', 'Gaveta', 'Último diálogo', 'Aviso'].map(layer);
+  expect(order).toEqual([...order].sort((a, b) => a - b));
+  expect(new Set(order).size).toBe(order.length);
+});
