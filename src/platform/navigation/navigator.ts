@@ -26,7 +26,9 @@
  * - `back()` is the back step of Android's back button, the browser's back and Escape: a showing
  *   snackbar is closed and nothing else; otherwise the topmost entry's back guards run (last added
  *   first, the first that answers true ends the step); an overlay with `refuseBack` stays; otherwise
- *   the entry is popped. It answers false only when it had nothing to do.
+ *   the entry is popped. It answers false only when it had nothing to do. `backFrom(id)` is the
+ *   back step of an action that began on the entry `id` and ends later (after an await): taken only
+ *   while that entry is still the top one.
  * - Showing a snackbar first closes the one showing; it closes itself after its duration.
  * - Registrations the locator gave to a page (see locator.ts) are taken out of reach when the page
  *   leaves the stack and closed once the host has rendered the stack without it (at once when no
@@ -274,6 +276,17 @@ export class AppNavigator {
     for (const guard of [...top.guards].reverse()) if (guard()) return true;
     if (top.info.kind !== 'page' && top.options.refuseBack) return true;
     return this.transaction(() => this.popTop(undefined));
+  }
+
+  /**
+   * The back step of an action that began while the entry `routeId` was on top and ends later: it
+   * is taken only while that entry is still the top one, so it never reaches whatever has come up
+   * or been revealed since. Answers whether it was taken.
+   */
+  backFrom(routeId: number | undefined): boolean {
+    if (routeId === undefined || this.top()?.info.id !== routeId) return false;
+    this.back();
+    return true;
   }
 
   /** Adds a guard that the back step asks while the entry `routeId` is on top. */
