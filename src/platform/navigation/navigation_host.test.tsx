@@ -132,3 +132,21 @@ it('stacks overlays in the order they were opened, whatever their kind, under th
   expect(order).toEqual([...order].sort((a, b) => a - b));
   expect(new Set(order).size).toBe(order.length);
 });
+
+it('gives a layer over the stack a history entry: the browser back closes it alone', async () => {
+  render(<NavigationHost />);
+  await settle(() => void nav.push('/detail'));
+  await historySettled();
+  let release!: () => void;
+  const closed = new Promise<void>((resolve) => {
+    release = nav.addBackLayer(() => {
+      release();
+      resolve();
+    });
+  });
+  await waitFor(() => expect(historyDepth()).toBe(2));
+  await browserBack();
+  await closed;
+  expect(screen.getByRole('heading', { name: 'Detalhe' })).toBeVisible();
+  expect(historyDepth()).toBe(1);
+});
