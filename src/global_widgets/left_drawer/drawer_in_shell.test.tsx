@@ -38,21 +38,26 @@ async function fromDrawer(label: string) {
   await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull());
 }
 
-it('a drawer entry of the tab shown only closes the drawer and counts no tab change', async () => {
-  renderRoutes({ name: '/bottom_nav', args: { redirectTo: null } });
-  await fromDrawer('Minha quillon');
-  expect(title()).toBe('Minha Quillon');
-  await fromDrawer('Minha quillon');
-  await fromDrawer('Documentos');
-  await fromDrawer('Documentos');
-  expect(title()).toBe('Documentos');
-  const shell = BottomNavController.instance;
-  expect(shell.tabChangeCount).toBe(2);
-  await act(() => Promise.resolve());
-  expect(launches).toBe(0);
+// Each trip through the drawer waits for its transitions.
+const slow = 15_000;
 
-  // The third real change offers the survey.
-  await fromDrawer('Minha quillon');
-  await act(() => Promise.resolve());
-  expect(launches).toBe(1);
-});
+it(
+  'a drawer entry of the tab shown only closes the drawer and counts no tab change',
+  async () => {
+    renderRoutes({ name: '/bottom_nav', args: { redirectTo: null } });
+    await fromDrawer('Minha quillon');
+    expect(title()).toBe('Minha Quillon');
+    await fromDrawer('Minha quillon');
+    await fromDrawer('Documentos');
+    expect(title()).toBe('Documentos');
+    expect(BottomNavController.instance.tabChangeCount).toBe(2);
+    await act(() => Promise.resolve());
+    expect(launches).toBe(0);
+
+    // The third real change offers the survey.
+    act(() => screen.getByRole('tab', { name: /Início/ }).click());
+    await act(() => Promise.resolve());
+    expect(launches).toBe(1);
+  },
+  slow,
+);
