@@ -38,10 +38,12 @@ export class RefusedRatingAddressError extends Error {
 
 /**
  * The kit's `displaySnackbarErrorMessage`, through the data layer's notice seam:
- * one back step (it closes the rating dialog), then the snackbar.
+ * one back step (it closes the rating dialog), then the snackbar. It comes after
+ * the request, so both happen only while the screen that asked (`origin`) is
+ * still on top.
  */
-function closeWithRatingError(): void {
-  nav.pop();
+function closeWithRatingError(origin: number | undefined): void {
+  if (!nav.backFrom(origin)) return;
   showSnackbar('Ocorreu um erro com a avaliação. Tente novamente mais tarde.', {
     backgroundColor: AppColors.blackSurface,
   });
@@ -65,9 +67,11 @@ export class AvaliacaoServicoApi {
   /**
    * The kind's rating-form address, or the empty text when the backend gave
    * none. An address the launcher may not open counts as a failed request:
-   * logged, the rating dialog closed, the rating-error snackbar, the empty text.
+   * logged, the rating dialog closed, the rating-error snackbar (these two only
+   * while the rating dialog is still on top), the empty text.
    */
   async getRateServicesForm(kind: RateServices): Promise<string> {
+    const origin = nav.stack.at(-1)?.id;
     try {
       const { data } = ensureSuccess(await this.http.get<unknown>(rateServicesRoute[kind]));
       const location = RateServicesForm.fromJson(isEmptyBody(data) ? {} : data).location ?? '';
@@ -81,7 +85,7 @@ export class AvaliacaoServicoApi {
         `[RateServicesFormApi] - getRateServicesForm error: ${describeFailure(error)}`,
         error,
       );
-      if (failed) closeWithRatingError();
+      if (failed) closeWithRatingError(origin);
       return '';
     }
   }

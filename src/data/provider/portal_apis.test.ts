@@ -223,6 +223,17 @@ describe('AvaliacaoServicoApi', () => {
       expect(h.snackbars).toEqual(ratingError);
     },
   );
+
+  it('a failure answered after the rating dialog has gone leaves what came next alone', async () => {
+    h.scenario({ method: 'GET', path: disciplinas, status: 500 });
+    const rating = nav.dialog(null);
+    const asking = AvaliacaoServicoApi.instance.getRateServicesForm('course_details');
+    rating.close();
+    const next = nav.bottomSheet(null);
+    expect(await asking).toBe('');
+    expect(next.isOpen).toBe(true);
+    expect(h.snackbars).toEqual([]);
+  });
 });
 
 describe('FeedbackApi', () => {

@@ -49,9 +49,12 @@ const holder = Student.fromJson({
 class FlagRemoteConfig extends RegistryOnlyRemoteConfig {
   flag = false;
   fetchFails = false;
+  /** Answers the fetches as they come, in order; a missing one answers at once. */
+  readonly answers: Array<Promise<void>> = [];
   override fetchValues(): Promise<void> {
     calls.push('fetch remote config');
-    return this.fetchFails ? Promise.reject(new Error('offline')) : Promise.resolve();
+    if (this.fetchFails) return Promise.reject(new Error('offline'));
+    return this.answers.shift() ?? Promise.resolve();
   }
   override getValue(): Promise<never> {
     return Promise.resolve(this.flag as never);
@@ -181,6 +184,13 @@ async function pressSignIn() {
 const send = (event: Parameters<FakeSignInWindow['send']>[0]) =>
   act(async () => {
     signIn.send(event);
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+/** Runs `run` (an event from outside) and lets what it started settle. */
+const step = (run: () => void) =>
+  act(async () => {
+    run();
     await vi.advanceTimersByTimeAsync(0);
   });
 
@@ -395,6 +405,78 @@ describe('time-out', () => {
     answerStudent(holder);
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(nav.currentRoute).toBe('/bottom_nav');
+  });
+});
+
+describe('a window closed, refused or left behind', () => {
+  it.each([
+    ['before its first page', () => {}],
+    [
+      'on an error page of the sign-on',
+      () => signIn.send({ type: 'httpError', url: authorization, status: 404, description: '' }),
+    ],
+  ])('closed by the student %s: the button at once, no time-out after', async (_, reachPage) => {
+    await openSignIn();
+    await pressSignIn();
+    await step(reachPage);
+    await step(() => signIn.closeByStudent());
+    expect(button()).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(screen.queryByText('Falha ao abrir o login')).toBeNull();
+    expect(logger.errors()).toEqual([]);
+  });
+
+  it('a window that cannot open shows the sign-in failure sheet, then the button', async () => {
+    // The address policy refuses plain http outside the loopback.
+    setEnvironmentForTests({ BASE_URL: 'http://backend.example.gov.br' });
+    await openSignIn();
+    await pressSignIn();
+    expect(signIn.opened).toEqual([]);
+    expect(screen.getByText('Falha ao abrir o login')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'ENTENDI' }));
+    await waitFor(() => expect(button()).toBeInTheDocument());
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(screen.queryAllByText('Falha ao abrir o login')).toHaveLength(0);
+  });
+
+  it('the automatic entry closes a window the button opened while the start waited', async () => {
+    await session.writeSessionToken('st.1');
+    let answerStart!: () => void;
+    remoteConfig.answers.push(new Promise<void>((resolve) => (answerStart = resolve)));
+    await openSignIn();
+    await pressSignIn();
+    expect(signIn.openState).toBe(true);
+    await step(answerStart);
+    expect(signIn.openState).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(nav.currentRoute).toBe('/bottom_nav');
+    expect(logger.errors()).toEqual([]);
+  });
+
+  it('opens no window once the automatic entry has started while the button waited', async () => {
+    await session.writeSessionToken('st.1');
+    let answerStart!: () => void;
+    let answerButton!: () => void;
+    remoteConfig.answers.push(
+      new Promise<void>((resolve) => (answerStart = resolve)),
+      new Promise<void>((resolve) => (answerButton = resolve)),
+    );
+    await openSignIn();
+    await pressSignIn();
+    await step(answerStart);
+    await step(answerButton);
+    expect(signIn.opened).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(nav.currentRoute).toBe('/bottom_nav');
+  });
+
+  it('the sign-in page going away closes its window', async () => {
+    await openSignIn();
+    await pressSignIn();
+    expect(signIn.openState).toBe(true);
+    act(() => void nav.replaceAll('/bottom_nav'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(signIn.openState).toBe(false);
   });
 });
 

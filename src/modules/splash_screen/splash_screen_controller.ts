@@ -104,9 +104,12 @@ export class SplashScreenController extends Controller {
     (url, code, message) => SplashScreenController._onConexionError(url, code, message),
     (url, statusCode, description) =>
       SplashScreenController._onHTTPError(url, statusCode, description),
+    () => SplashScreenController._onBrowserClosed(),
   );
   private routeArguments: unknown;
   private timeout: ReturnType<typeof setTimeout> | undefined;
+  /** An entry runs: the sign-in window has no more business on this page. */
+  private entering = false;
 
   constructor() {
     super();
@@ -122,8 +125,10 @@ export class SplashScreenController extends Controller {
       void import('./account_dev_bridge.ts').then((bridge) => bridge.installAccountDevBridge());
     }
     this.routeArguments = nav.currentArguments;
+    // A window still open when the page goes would stay over whatever comes next.
     this.addDisposer(() => {
       this.cancelTimeout();
+      void this.browser.close();
       this.browser.dispose();
     });
   }
@@ -186,12 +191,21 @@ export class SplashScreenController extends Controller {
     const address = baseUrl() + authorizationPath;
     this.startTimeout();
     await this.clearBackendCookies();
+    // The automatic entry may have started while the button waited for the remote configuration.
+    if (this.entering || this.isClosed) {
+      this.cancelTimeout();
+      return;
+    }
     try {
       await this.browser.open(address, signInWindowOptions);
     } catch (error) {
       logError('_civexLogin', error);
       this.cancelTimeout();
-      this.setLoading(false);
+      try {
+        await showNoticeSheet(timeoutNotice);
+      } finally {
+        this.setLoading(false);
+      }
     }
   }
 
@@ -297,6 +311,19 @@ export class SplashScreenController extends Controller {
     }
   }
 
+  /**
+   * The student closed the window before the sign-on finished (back, Escape): the page is idle
+   * again at once, and the time-out has nothing left to watch.
+   */
+  static _onBrowserClosed(): Promise<void> {
+    const controller = SplashScreenController.current;
+    if (controller && !controller.entering) {
+      controller.cancelTimeout();
+      controller.setLoading(false);
+    }
+    return Promise.resolve();
+  }
+
   static async _onConexionError(_url: string, _code: number, message: string): Promise<void> {
     const controller = SplashScreenController.current;
     if (!controller) return;
@@ -349,11 +376,23 @@ export class SplashScreenController extends Controller {
     await steps.fetchOtherUsers();
   }
 
+  /** Starts the entry; a sign-in window still open (the button pressed meanwhile) closes. */
   private static startEnterApp(): void {
-    SplashScreenController._enterApp().catch((error: unknown) => {
-      logError('_enterApp', error);
-      SplashScreenController.current?.setLoading(false);
-    });
+    const controller = SplashScreenController.current;
+    if (controller) {
+      controller.entering = true;
+      void controller.browser.isOpen().then(async (open) => {
+        if (open) await controller.closeBrowser();
+      });
+    }
+    SplashScreenController._enterApp()
+      .catch((error: unknown) => {
+        logError('_enterApp', error);
+        SplashScreenController.current?.setLoading(false);
+      })
+      .finally(() => {
+        if (controller) controller.entering = false;
+      });
   }
 
   /**
