@@ -80,31 +80,32 @@ test('each drawer entry logs its event and does its action', async ({
   await expect(drawer(page)).toHaveCount(0);
   await expect(appBarTitle(page)).toHaveText('Meu Perfil');
 
-  // The routes: each one opens when the table has it. A route that no screen answers yet is
-  // reported as the programming error it is, and nothing opens.
-  for (const [label, eventName, route] of [
-    ['Bolvane', 'menu_meubolvane_abrir', '/meu_bolvane_page'],
-    ['Notificações', 'menu_notificacoes_abrir', '/varnel_notifications'],
-    ['Serviços estudantis', 'menu_servicos_abrir', '/servicos_estudante'],
-    ['Termos de uso', 'menu_termos_abrir', '/terms_of_use'],
-    ['Sobre', 'menu_sobre_abrir', '/sobre'],
-    ['Configurações', 'menu_configuracoes_abrir', '/settings'],
+  // The routes. Those in the route table must open; those whose screens are not built yet are
+  // reported as missing and nothing opens. A route of the table that does not open fails here.
+  for (const [label, eventName, route, inTable] of [
+    ['Bolvane', 'menu_meubolvane_abrir', '/meu_bolvane_page', false],
+    ['Notificações', 'menu_notificacoes_abrir', '/varnel_notifications', false],
+    ['Serviços estudantis', 'menu_servicos_abrir', '/servicos_estudante', false],
+    ['Termos de uso', 'menu_termos_abrir', '/terms_of_use', true],
+    ['Sobre', 'menu_sobre_abrir', '/sobre', false],
+    ['Configurações', 'menu_configuracoes_abrir', '/settings', false],
   ] as const) {
     await openDrawer(page);
     await tap(label);
     expect(await lastEvent()).toEqual({ name: eventName, params: { screenName: 'menu' } });
     await expect(drawer(page)).toHaveCount(0);
-    await expect
-      .poll(
-        async () =>
-          (await screens(page)).at(-1) === route ||
-          (await crashReasons(page)).some((r) => r.includes(`No route is named "${route}"`)),
-      )
-      .toBe(true);
-    if ((await screens(page)).at(-1) === route) {
+    const missing = async () =>
+      (await crashReasons(page)).some((r) => r.includes(`No route is named "${route}"`));
+    if (inTable) {
+      await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+      await expect.poll(async () => (await screens(page)).at(-1)).toBe(route);
+      expect(await missing()).toBe(false);
       await page.goBack();
-      await expect(appBarTitle(page)).toHaveText('Meu Perfil');
+    } else {
+      await expect.poll(missing).toBe(true);
+      expect(await screens(page)).not.toContain(route);
     }
+    await expect(appBarTitle(page)).toHaveText('Meu Perfil');
   }
 
   // The survey opens over the drawer, which stays.

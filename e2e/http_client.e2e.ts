@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures.ts';
+import { openSignedIn } from './screen.ts';
 
 test('in the browser an expired session is refreshed through the dev mirror and the request replayed', async ({
   page,
+  context,
   standIn,
 }) => {
   await page.goto('/demo/http_client.html');
@@ -45,4 +47,28 @@ test('in the browser an expired session is refreshed through the dev mirror and 
     expect(lines.join('\n')).not.toContain(secret);
   }
   expect(await page.evaluate(() => window.httpDemo!.snackbars)).toEqual([]);
+  // The refreshed session cookie lives where the sign-on keeps it, not on every request.
+  expect(
+    (await context.cookies()).filter((c) => c.name === 'Bearer').map((c) => [c.path, c.httpOnly]),
+  ).toEqual([['/auth/refresh-token', true]]);
+});
+
+test('a call whose answer does not start fails after 30 s, not after both time-outs', async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.install();
+  await standIn.scenario({ method: 'GET', path: '/api/v3/estudante', delayMs: 40_000 });
+  const studentAsked = page.waitForRequest(
+    (r) => new URL(r.url()).pathname === '/api/v3/estudante',
+  );
+  await openSignedIn(page, standIn, '1001');
+  await studentAsked;
+  const failure = page.getByText('Não foi possível recuperar os dados do estudante').first();
+
+  await page.clock.runFor(29_000);
+  await expect(failure).toHaveCount(0);
+  await page.clock.runFor(1_500);
+  await expect(failure).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Entrar Com Civex' })).toBeVisible();
 });

@@ -95,6 +95,26 @@ test('hides and closes; hiding a closed window fails', async ({ page }) => {
   await expect(overlay).toHaveCount(0);
 });
 
+test('the student closes it with Escape, also from inside the page: "closed"; the app\'s close says nothing', async ({
+  page,
+}) => {
+  const overlay = page.locator('[data-sign-in-window]');
+  const start = await openAt(page, '/__dev/sign_in_window/start');
+  await frame(page).getByRole('heading', { name: 'Início' }).click();
+  await page.keyboard.press('Escape');
+  await expect(overlay).toHaveCount(0);
+  await expect
+    .poll(() => events(page))
+    .toEqual([{ type: 'pageFinished', url: start }, { type: 'closed' }]);
+
+  await openAt(page, '/__dev/sign_in_window/status/404');
+  await expect(frame(page).getByRole('heading', { name: 'Erro 404' })).toBeVisible();
+  await page.evaluate(() => window.ports!.device.signInWindow.close());
+  await page.keyboard.press('Escape');
+  await expect(overlay).toHaveCount(0);
+  expect((await events(page)).map((e) => e.type)).toEqual(['httpError', 'pageFinished']);
+});
+
 test('reports HTTP errors from the status marker and from a bare error answer', async ({
   page,
   standIn,

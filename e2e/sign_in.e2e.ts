@@ -3,8 +3,15 @@ import { expect, test, type StandInControl } from './fixtures.ts';
 
 const secureKey = (key: string) => `quillon.secure.${key}`;
 
-/** Starts the app once (the first-run wipe), stores `secure` values, and starts it again. */
-async function startWith(page: Page, secure: Record<string, string>) {
+/**
+ * Starts the app once (the first-run wipe), stores `secure` values, runs `beforeRestart`, and
+ * starts it again.
+ */
+async function startWith(
+  page: Page,
+  secure: Record<string, string>,
+  beforeRestart: () => Promise<void> = () => Promise.resolve(),
+) {
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Tutorial' })).toBeVisible();
   await page.evaluate(
@@ -16,6 +23,7 @@ async function startWith(page: Page, secure: Record<string, string>) {
       v,
     ]),
   );
+  await beforeRestart();
   await page.reload();
 }
 
@@ -78,6 +86,14 @@ test('signs in through the sign-on form: tokens stored, versions and student ask
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.waitForTimeout(300);
   await page.screenshot({ scale: 'css', path: testInfo.outputPath('shell.png') });
+
+  // The sign-on's pages left entries of their own in the history; the browser's back still
+  // reaches the app's back step.
+  await page.getByRole('button', { name: 'Abrir menu de navegação' }).click();
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0);
+  await expect(shellTitle(page)).toHaveText('Quillon do Vurezozaz');
 });
 
 test('a returning user enters without the window; after logout the page waits for the button', async ({
@@ -186,6 +202,109 @@ test.describe('sign-in failures', () => {
     await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
     await page.getByRole('button', { name: 'ENTENDI' }).click();
     await expect(signInButton(page)).toBeVisible();
+  });
+});
+
+test.describe('the student closes the window', () => {
+  const crashReports = (page: Page) =>
+    page.evaluate(() => window.__dev?.cloud?.crashReports.reports() ?? []);
+
+  for (const [shows, how] of [
+    ['a page that never finishes', 'Escape'],
+    ['a page that never finishes', 'back'],
+    ['an error page', 'Escape'],
+    ['an error page', 'back'],
+  ] as const) {
+    test(`showing ${shows}, with ${how}: the button at once, and no time-out after`, async ({
+      page,
+      standIn,
+    }) => {
+      const neverFinishes = shows === 'a page that never finishes';
+      if (neverFinishes) await page.clock.install();
+      await startWith(page, {});
+      if (neverFinishes) {
+        await standIn.control('sign-on', { scenario: 'neverFinishes' });
+      } else {
+        await standIn.scenario({
+          method: 'GET',
+          path: '/api/oauth2/authorization/civex',
+          status: 404,
+          headers: { 'content-type': 'text/html; charset=utf-8' },
+          rawBody: '<h1>Página não encontrada</h1>',
+        });
+      }
+      await signInButton(page).click();
+      const window = page.locator('[data-sign-in-window]');
+      await expect(window).toBeVisible();
+      if (!neverFinishes) {
+        // The error page offers no way on; keys typed in it reach the window too.
+        const heading = signOnFrame(page).getByRole('heading', { name: 'Página não encontrada' });
+        await heading.click();
+      }
+      if (how === 'Escape') await page.keyboard.press('Escape');
+      else await page.goBack();
+
+      await expect(window).toHaveCount(0);
+      await expect(signInButton(page)).toBeVisible();
+      if (neverFinishes) await page.clock.runFor(31_000);
+      else await page.waitForTimeout(300);
+      await expect(page.getByText('Falha ao abrir o login')).toHaveCount(0);
+      expect(await crashReports(page)).toEqual([]);
+      // Still the app, with its history in step: another try opens the window again.
+      await standIn.control('sign-on', { scenario: null });
+      await signInButton(page).click();
+      await expect(
+        signOnFrame(page).getByRole('heading', { name: 'Entrar com Civex' }),
+      ).toBeVisible();
+    });
+  }
+
+  test('a window that cannot open: the sign-in failure sheet', async ({ page, standIn }) => {
+    await page.goto('/');
+    await expect(page.getByRole('region', { name: 'Tutorial' })).toBeVisible();
+    // A backend on another origin than the page's: the web window cannot show its sign-on.
+    const other = new URL(standIn.url);
+    other.hostname = 'localhost';
+    await standIn.scenario({
+      method: 'GET',
+      path: '/assets/env/prod.env',
+      status: 200,
+      rawBody: `BASE_URL=${other.origin}\nAPP_NAME=Quillon do Vurezozaz\n`,
+    });
+    await page.evaluate(() => localStorage.setItem('quillon.secure.show_onboarding', 'false'));
+    await page.reload();
+    await signInButton(page).click();
+    await expect(page.getByText('Falha ao abrir o login')).toBeVisible();
+    await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
+    await page.getByRole('button', { name: 'ENTENDI' }).click();
+    await expect(signInButton(page)).toBeVisible();
+  });
+
+  test('a window opened while the start was slow closes when the automatic entry starts', async ({
+    page,
+    standIn,
+  }) => {
+    const tokens = await standIn.issueTokens('1001');
+    await startWith(
+      page,
+      {
+        session_token: tokens.sessionToken,
+        refresh_token: tokens.refreshToken,
+        last_viewed_version_changelog: '10000',
+      },
+      // The start's looks at the remote configuration are slow; the button's own is not.
+      () =>
+        standIn.scenario({ method: 'GET', path: '/__dev/remote-config', delayMs: 2500, times: 2 }),
+    );
+    await signInButton(page).click();
+    await expect(
+      signOnFrame(page).getByRole('heading', { name: 'Entrar com Civex' }),
+    ).toBeVisible();
+
+    await expect(shellTitle(page)).toHaveText('Quillon do Vurezozaz');
+    await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
+    await page.getByRole('tab', { name: /Perfil/ }).click();
+    await expect(shellTitle(page)).toHaveText('Meu Perfil');
   });
 });
 

@@ -164,3 +164,23 @@ test('the review from the drawer opens with both boxes ticked; "ENTENDI" sends i
   await page.waitForTimeout(300);
   expect(await tokenCalls()).toBe(1);
 });
+
+test('the expired-login sheet opened over the decline dialog is on top and its button works', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await openSignedIn(page, standIn, newcomerId);
+  await button(page, 'NÃO ACEITAR').click();
+  await expect(page.getByRole('dialog')).toContainText('Não aceitar Termos e Condições de Uso');
+  // The session has ended on the backend: the refusal is refused and so is the refresh.
+  await standIn.expireTokens();
+  await standIn.scenario({ method: 'POST', path: '/api/auth/refresh-token', status: 400 });
+  await button(page, 'NÃO ACEITAR E SAIR').click();
+
+  await expect(page.getByText('Seu login expirou')).toBeVisible();
+  await shot(page, testInfo, 'terms_expired_over_decline');
+  // A click that lands on another layer (the dialog's backdrop) fails here.
+  await button(page, 'ENTENDI').click({ timeout: 3000 });
+  await expect(button(page, 'Entrar Com Civex')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -17,7 +17,8 @@ export async function main(): Promise<void> {
     root.render(buildRootApplication(await resolveInitialRoute()));
   } catch (error) {
     console.error('[main] - start-up error: ', error);
-    root.render(<StartupFailure />);
+    // A fresh load is the one restart that leaves nothing of the failed start behind.
+    root.render(<StartupFailure onRestart={() => window.location.reload()} />);
   }
 }
 

@@ -63,13 +63,14 @@ describe('student area', () => {
 });
 
 describe('token refresh', () => {
-  it('sets the new session token in the "Bearer" cookie and its dev mirror', async () => {
+  it('sets the new session token in the "Bearer" cookie and its dev mirror, at the sign-on\'s path', async () => {
     const res = await post('/api/auth/refresh-token', { refreshToken });
     expect(res.status).toBe(200);
     const cookie = res.headers.get('set-cookie') ?? '';
     expect(res.headers.get('x-dev-set-cookie')).toBe(cookie);
     const fresh = /^Bearer=([^;]+);/.exec(cookie)?.[1];
     expect(standIn.state.tokens.check(fresh).kind).toBe('valid');
+    expect(cookie).toBe(`Bearer=${fresh}; Path=/auth/refresh-token; HttpOnly; SameSite=Lax`);
   });
 
   it('answers 400 for an unknown refresh token', async () => {

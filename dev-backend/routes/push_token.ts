@@ -19,8 +19,9 @@ export function pushTokens(state: StandInState): Map<string, Set<string>> {
 
 /**
  * The backend's record of push tokens, per token holder. Registration answers
- * 200; deletion answers 200 whether or not the token was known. Tests make
- * them answer 201 or 500 through scenarios.
+ * 200; deletion answers 200, or 404 for a token the holder has not registered
+ * (as one left from a failed logout may be). Tests make them answer 201 or 500
+ * through scenarios.
  */
 export const pushTokenArea: Area = {
   name: 'push token',
@@ -40,8 +41,8 @@ export const pushTokenArea: Area = {
 
     // The router hands the path parameter over decoded.
     app.delete(`${base}/:token`, (c) => {
-      pushTokens(state).get(c.get('tokenHolderId'))?.delete(c.req.param('token'));
-      return c.body(null, 200);
+      const known = pushTokens(state).get(c.get('tokenHolderId'))?.delete(c.req.param('token'));
+      return known ? c.body(null, 200) : c.json({ message: 'Token não encontrado' }, 404);
     });
   },
 };

@@ -6,6 +6,7 @@ import {
   openWebAddress,
   showFailureSnackbar,
   useDialogBack,
+  useDialogIsOpen,
   useSingleFlight,
 } from './dialog_support.ts';
 import { StandardAlertDialog } from './standard_alert_dialog.tsx';
@@ -19,6 +20,7 @@ export interface AccessLinkDialogProps {
 /** The confirmation before a web address opens on the user's tap. */
 export function AccessLinkDialog({ url, onOpen }: AccessLinkDialogProps) {
   const back = useDialogBack();
+  const isOpen = useDialogIsOpen();
   const once = useSingleFlight();
   const open = once(async () => {
     let opened: boolean;
@@ -28,6 +30,7 @@ export function AccessLinkDialog({ url, onOpen }: AccessLinkDialogProps) {
     } catch {
       opened = false;
     }
+    if (!isOpen()) return;
     if (opened) back();
     else showFailureSnackbar(browserFailureText);
   });

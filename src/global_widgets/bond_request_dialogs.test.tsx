@@ -200,4 +200,18 @@ describe('InformCourseSuccessDialog', () => {
     expect(showBondRateServicesDialog).toHaveBeenCalledTimes(offers);
     expect(fakes.events[0]).toBe('haptic');
   });
+
+  it('offers no rating when the notice was taken away while the flag was read', async () => {
+    renderApp();
+    let answerRead!: (value: string | null) => void;
+    preferences.getString = () => new Promise((resolve) => (answerRead = resolve));
+    const handle = openDialog(<InformCourseSuccessDialog />);
+    await tap('ENTENDI');
+    // A logout, say, replaces every route meanwhile.
+    act(() => void nav.replaceAll('/home'));
+    answerRead(null);
+    await act(() => Promise.resolve());
+    expect(handle.isOpen).toBe(false);
+    expect(showBondRateServicesDialog).not.toHaveBeenCalled();
+  });
 });

@@ -7,7 +7,7 @@ import type { Student } from '../data/model/api_response/student.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import { useRoute } from '../platform/navigation/route_context.ts';
 import { DialogButton, ScalableDialogButton } from './buttons.tsx';
-import { useDialogBack, useSingleFlight } from './dialog_support.ts';
+import { useDialogBack, useDialogIsOpen, useSingleFlight } from './dialog_support.ts';
 import { StandardAlertDialog } from './standard_alert_dialog.tsx';
 
 /**
@@ -260,12 +260,17 @@ export const EducationalEstablishmentAlreadyInMyJourneyDialog = observer(
 /** The bond request was sent; may go on to offer the rating of the feature. */
 export const InformCourseSuccessDialog = observer(function InformCourseSuccessDialog() {
   const back = useDialogBack();
+  const isOpen = useDialogIsOpen();
   const once = useSingleFlight();
   const { activeUser, sessionStudent } = seams.journeyOwner();
   const phrase = journeyPhrase(activeUser, sessionStudent, 'seu dependente');
+  // The flag is read while the notice is still up, so the rating follows only a notice the user
+  // closed here, not one a logout or another screen took away meanwhile.
   const confirm = once(async () => {
+    const offerRating = await Session.instance.getShowBondRateServicesForm();
+    if (!isOpen()) return;
     back();
-    if (await Session.instance.getShowBondRateServicesForm()) seams.showBondRateServicesDialog();
+    if (offerRating) seams.showBondRateServicesDialog();
   });
   return (
     <StandardAlertDialog

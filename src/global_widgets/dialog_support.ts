@@ -34,15 +34,26 @@ export async function openStorePage(ids: StoreIds): Promise<boolean> {
 }
 
 /**
- * The back step of a dialog's own buttons: it closes a showing snackbar and nothing else, or
- * else the top entry. After an awaited action the dialog may have gone already (a tap outside),
- * and then the step is not taken, so it cannot reach the page under it.
+ * The back step of a dialog's own buttons: on top, it closes a showing snackbar and nothing else,
+ * or else the dialog. After an awaited action the dialog may have gone already (a tap outside, a
+ * logout) and then nothing happens; or something may have opened over it, and then only the
+ * dialog closes, so the step never reaches another entry.
  */
 export function useDialogBack(): () => void {
   const { id } = useRoute();
   return () => {
-    if (nav.stack.some((route) => route.id === id)) nav.pop();
+    if (nav.stack.at(-1)?.id === id) nav.pop();
+    else nav.closeOverlay(id);
   };
+}
+
+/**
+ * Whether this dialog is still on the stack: what an awaited action does once its answer arrives
+ * (a failure snackbar, a further step) happens only while it is.
+ */
+export function useDialogIsOpen(): () => boolean {
+  const { id } = useRoute();
+  return () => nav.stack.some((route) => route.id === id);
 }
 
 /**

@@ -29,6 +29,9 @@ class StoreAnswer extends VersioningUtils {
 let fakes: KitFakes;
 let store: StoreAnswer;
 let prompts: VersioningDialogOptions[];
+/** Closes the last prompt shown. */
+let closePrompt: () => void;
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 let undo: () => void;
 let utils: NecessaryUpdateUtils;
 let logger: RecordingLogger;
@@ -43,7 +46,7 @@ beforeEach(() => {
   undo = connectVersionDialogs({
     showVersioningDialog: (options) => {
       prompts.push(options);
-      return new Promise(() => {});
+      return new Promise((resolve) => (closePrompt = resolve));
     },
   });
   renderApp();
@@ -63,12 +66,11 @@ describe('when the store has a newer version', () => {
     store.canUpdate = true;
   });
 
-  it('the unsupported notice is the blocking update prompt, with the caller action', async () => {
+  it('the unsupported notice is the blocking update prompt, with the caller action, one at a time', async () => {
     const logout = () => Promise.resolve();
-    await utils.unsupportedAppMessage();
+    await utils.unsupportedAppMessage({ onMainAction: logout });
     await utils.unsupportedAppMessage({ onMainAction: logout });
     expect(prompts).toEqual([
-      { title: 'Atualização necessária', message: updateInStoreMessage, optional: false },
       {
         title: 'Atualização necessária',
         message: updateInStoreMessage,
@@ -76,6 +78,16 @@ describe('when the store has a newer version', () => {
         onMainAction: logout,
       },
     ]);
+
+    closePrompt();
+    await settled();
+    await utils.unsupportedAppMessage();
+    expect(prompts).toHaveLength(2);
+    expect(prompts[1]).toEqual({
+      title: 'Atualização necessária',
+      message: updateInStoreMessage,
+      optional: false,
+    });
   });
 
   it('the missing-information notice is the optional prompt, after its event', async () => {
@@ -88,8 +100,10 @@ describe('when the store has a newer version', () => {
 });
 
 describe('when the store has no newer version', () => {
-  it('the unsupported notice ignores the back step and closes on "ENTENDI"', async () => {
+  it('the unsupported notice ignores the back step and closes on "ENTENDI"; one shows at a time', async () => {
     await act(() => utils.unsupportedAppMessage());
+    await act(() => utils.unsupportedAppMessage());
+    expect(screen.getAllByText(updateSoonMessage)).toHaveLength(1);
     expect(screen.getByText(updateSoonMessage)).toBeVisible();
     act(() => void nav.back());
     expect(screen.getByText(updateSoonMessage)).toBeVisible();

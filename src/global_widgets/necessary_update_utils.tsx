@@ -59,6 +59,8 @@ export class NecessaryUpdateUtils {
 
   /** True only while the blocking notice's "ENTENDI" runs. */
   loading = false;
+  /** A blocking notice is open (or opening); a further one would stack another. */
+  private blocking = false;
 
   constructor() {
     makeObservable<this, 'setLoading'>(this, { loading: observable, setLoading: action });
@@ -76,15 +78,28 @@ export class NecessaryUpdateUtils {
   /**
    * The "update required" notice that fits the store: the update prompt when
    * the store has a newer version, else a notice to wait for it. Completes
-   * once the notice is open.
+   * once the notice is open. While one is open, a further call shows nothing.
    */
   async unsupportedAppMessage({ onMainAction }: { onMainAction?: MainAction } = {}): Promise<void> {
-    if (await this.canUpdate) this.necessaryUpdate(onMainAction);
-    else this.unsupportedAndCantUpdate(onMainAction);
+    if (this.blocking) return;
+    this.blocking = true;
+    try {
+      const closed = (await this.canUpdate)
+        ? this.necessaryUpdate(onMainAction)
+        : this.unsupportedAndCantUpdate(onMainAction);
+      const reopen = () => {
+        this.blocking = false;
+      };
+      closed.then(reopen, reopen);
+    } catch (error) {
+      this.blocking = false;
+      throw error;
+    }
   }
 
-  private necessaryUpdate(onMainAction: MainAction | undefined): void {
-    void versionDialogs().showVersioningDialog({
+  /** Answers when the prompt has closed. */
+  private necessaryUpdate(onMainAction: MainAction | undefined): Promise<unknown> {
+    return versionDialogs().showVersioningDialog({
       title: updateRequiredTitle,
       message: updateInStoreMessage,
       optional: false,
@@ -92,7 +107,8 @@ export class NecessaryUpdateUtils {
     });
   }
 
-  private unsupportedAndCantUpdate(onMainAction: MainAction | undefined): void {
+  /** Answers when the notice has closed. */
+  private unsupportedAndCantUpdate(onMainAction: MainAction | undefined): Promise<unknown> {
     this.setLoading(false);
     const handle = nav.dialog(
       <UpdateSoonDialog
@@ -117,6 +133,7 @@ export class NecessaryUpdateUtils {
       />,
       { barrierDismissible: false, refuseBack: true },
     );
+    return handle.result;
   }
 
   /**

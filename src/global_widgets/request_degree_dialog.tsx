@@ -8,6 +8,7 @@ import {
   openWebAddress,
   showFailureSnackbar,
   useDialogBack,
+  useDialogIsOpen,
   useSingleFlight,
 } from './dialog_support.ts';
 import { StandardAlertDialog } from './standard_alert_dialog.tsx';
@@ -15,10 +16,13 @@ import { StandardAlertDialog } from './standard_alert_dialog.tsx';
 /** The notice for a graduate who has only the printed diploma. */
 export function RequestDegreeDialog() {
   const back = useDialogBack();
+  const isOpen = useDialogIsOpen();
   const once = useSingleFlight();
   const url = appConfig.digitalDiplomaInfoUrl;
   const openLink = once(async () => {
-    if (await openWebAddress(url)) back();
+    const opened = await openWebAddress(url);
+    if (!isOpen()) return;
+    if (opened) back();
     else showFailureSnackbar(browserFailureText);
   });
   const onKeyDown = (event: KeyboardEvent) => {

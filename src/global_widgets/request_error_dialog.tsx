@@ -7,6 +7,7 @@ import {
   openWebAddress,
   showFailureSnackbar,
   useDialogBack,
+  useDialogIsOpen,
   useSingleFlight,
 } from './dialog_support.ts';
 import { StandardAlertDialog } from './standard_alert_dialog.tsx';
@@ -17,15 +18,17 @@ export const storeFailureText =
 /** The server-failure dialog of a "not found" answer. */
 export function RequestErrorDialog() {
   const back = useDialogBack();
+  const isOpen = useDialogIsOpen();
   const once = useSingleFlight();
   const contactUs = once(async () => {
     const opened = await openWebAddress(appConfig.supportPortalServicesUrl);
+    if (!isOpen()) return;
     back();
     if (!opened) showFailureSnackbar(browserFailureText);
   });
   // After a visit to the store the dialog is still there when the user comes back.
   const store = once(async () => {
-    if (await openStorePage({ androidPackage: appConfig.androidAppId })) return;
+    if ((await openStorePage({ androidPackage: appConfig.androidAppId })) || !isOpen()) return;
     back();
     showFailureSnackbar(storeFailureText);
   });

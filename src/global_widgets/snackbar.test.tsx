@@ -55,3 +55,9 @@ it('shows the rating failure after closing the rating dialog', () => {
     screen.getByText('Ocorreu um erro com a avaliação. Tente novamente mais tarde.'),
   ).toBeVisible();
 });
+
+it('the rating failure takes the navigator’s back step: a dialog that refuses it stays', () => {
+  const dialog = nav.dialog(<p>Avaliação</p>, { refuseBack: true });
+  act(() => displaySnackbarErrorMessage());
+  expect(dialog.isOpen).toBe(true);
+});

@@ -44,7 +44,7 @@ export function showGetSnackbar(
 
 /** The service-rating link's failure: one back step (closing its dialog), then the snackbar. */
 export function displaySnackbarErrorMessage(): void {
-  nav.pop();
+  nav.back();
   showGetSnackbar('Ocorreu um erro com a avaliação. Tente novamente mais tarde.', {
     backgroundColor: AppColors.blackSurface,
   });

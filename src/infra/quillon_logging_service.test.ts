@@ -89,6 +89,8 @@ describe('QuillonLoggingService levels', () => {
 
 const jwt = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJlc2VjcmV0';
 const refresh = 'rt.Zm9vYmFyYmF6cXV4cXV1eA';
+/** An opaque session token, of no shape a pattern for web tokens would catch. */
+const session = 'st.cXVpbGxvbnNlc3Npb25vcGFxdWU';
 const cookie = 'ing-cookie-4f1d2a';
 
 function axiosFailure(answered: boolean): AxiosError {
@@ -127,6 +129,9 @@ describe('QuillonLoggingService redaction', () => {
     ['an address with a query', new Error(`GET https://x.test/a?token=${refresh} failed`)],
     ['a thrown object', { headers: { Authorization: `Bearer ${jwt}` }, body: refresh }],
     ['a thrown text', `Bearer ${jwt}`],
+    ['an opaque bearer token', new Error(`refused Bearer ${session} at the gateway`)],
+    ['an opaque session cookie', new Error(`Bearer=${session}; Path=/auth/refresh-token`)],
+    ['an opaque refresh cookie', new Error(`kept refresh-token=${refresh}`)],
   ])('keeps the secrets of %s out of the line and the report', async (_, exception) => {
     const logging = new QuillonLoggingService(reports, { release: false });
     const message = `[AuthApi] - refresh error: ${String(exception)}`;
@@ -134,7 +139,7 @@ describe('QuillonLoggingService redaction', () => {
     await settled();
 
     const report = JSON.stringify(reports.reports) + JSON.stringify(reports.log.calls);
-    for (const secret of [jwt, refresh, cookie]) {
+    for (const secret of [jwt, refresh, cookie, session]) {
       expect(printed()).not.toContain(secret);
       expect(report).not.toContain(secret);
     }

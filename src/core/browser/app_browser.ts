@@ -13,11 +13,12 @@ export type HttpErrorCallback = (
   statusCode: number,
   description: string,
 ) => Promise<void>;
+export type ClosedCallback = () => Promise<void>;
 
 /**
  * The sign-on's browser window: the sign-in window port with three page
- * events, each handed to its callback without waiting for it. It listens from
- * construction until `dispose`.
+ * events and the student's closing of the window, each handed to its callback
+ * without waiting for it. It listens from construction until `dispose`.
  */
 export class AppBrowser {
   private readonly window: SignInWindow;
@@ -27,6 +28,7 @@ export class AppBrowser {
     readonly onUrlChanged: UrlChangedCallback,
     readonly onConexionError: ConexionErrorCallback,
     readonly onHTTPError: HttpErrorCallback,
+    readonly onClosed: ClosedCallback,
     window: SignInWindow = locator.find(SignInWindow),
   ) {
     this.window = window;
@@ -46,6 +48,11 @@ export class AppBrowser {
   /** A page answered with an HTTP error status. */
   onLoadHttpError(url: string, statusCode: number, description: string): void {
     void this.onHTTPError(url, statusCode, description);
+  }
+
+  /** The student closed the window. */
+  onExit(): void {
+    void this.onClosed();
   }
 
   open(url: string, options: SignInWindowOptions): Promise<void> {
@@ -87,6 +94,9 @@ export class AppBrowser {
         break;
       case 'httpError':
         this.onLoadHttpError(event.url, event.status, event.description);
+        break;
+      case 'closed':
+        this.onExit();
         break;
     }
   }

@@ -1,7 +1,9 @@
 /**
  * The answer to a request that the session rules ended without an answer: a
  * logout after a second 401, a failed refresh, a 404, or a 401 after the
- * session had already ended. API clients take their failure path with it.
+ * session had already ended. API clients answer their failure result for it,
+ * but neither report it nor show their failure snackbar: the student has had
+ * the notice of the session's end already.
  */
 export class SessionEndedError extends Error {
   constructor(

@@ -62,5 +62,6 @@ it('no token, cookie or push token reaches a log line or a crash report', async 
     for (const secret of secrets) expect(text).not.toContain(secret);
   }
   expect(written.some((text) => text.includes('/api/v1/firebase/token/<token>'))).toBe(true);
-  expect(h.logger.errors().length).toBeGreaterThanOrEqual(4);
+  // The calls the session's end cut off are info lines, not errors.
+  expect(h.logger.errors()).toHaveLength(2);
 });

@@ -91,3 +91,32 @@ describe('tryOpeningEmailApp', () => {
     expect(snackbarTexts()).toEqual(shown);
   });
 });
+
+describe('the back step', () => {
+  it.each(['refuses', 'guards'] as const)(
+    'of the telephone opener is the navigator’s: a dialog that %s it stays',
+    async (kind) => {
+      const dialog = nav.dialog(null, { refuseBack: kind === 'refuses' });
+      if (kind === 'guards') nav.addBackGuard(dialog.route.id, () => true);
+      await tryOpeningPhoneApp('6133334444');
+      expect(dialog.isOpen).toBe(true);
+      expect(fakes.launcher.opened).toEqual(['tel:6133334444']);
+    },
+  );
+
+  it('of the e-mail opener’s failure is not taken once its dialog has gone, nor its snackbar shown', async () => {
+    nav.setRoutes([
+      { name: '/home', page: () => null },
+      { name: '/contact', page: () => null },
+    ]);
+    void nav.replaceAll('/home');
+    void nav.push('/contact');
+    const dialog = nav.dialog(null);
+    fakes.launcher.canOpenAnswer = false;
+    const opening = tryOpeningEmailApp('aluno@exemplo.gov.br');
+    dialog.close();
+    await opening;
+    expect(nav.stack.map((r) => r.name)).toEqual(['/home', '/contact']);
+    expect(snackbarTexts()).toEqual([]);
+  });
+});

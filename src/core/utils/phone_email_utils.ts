@@ -32,24 +32,29 @@ async function launched(launcher: ExternalLauncher, url: string): Promise<boolea
 
 /**
  * Opens the telephone app at `number` (spaces removed). With `getBack` (the default) one back step
- * comes first, which closes the dialog that offered the number. The number is never shown.
+ * comes first, which closes the dialog that offered the number; it is taken at once, so that it
+ * reaches that dialog whatever happens while the platform is asked. The number is never shown.
  */
 export async function tryOpeningPhoneApp(
   number: string,
   { getBack = true }: { getBack?: boolean } = {},
 ): Promise<void> {
+  if (getBack) nav.back();
   const launcher = locator.find(ExternalLauncher);
   const url = await openable(launcher, telUrl(number.replaceAll(' ', '')));
-  if (getBack) nav.pop();
   if (url !== null && (await launched(launcher, url))) return;
   showSnackbar(phoneFailure, { backgroundColor: AppColors.blackSurface });
 }
 
-/** Opens the e-mail app for `address`; only a failure takes a back step, before its snackbar. */
+/**
+ * Opens the e-mail app for `address`; only a failure takes a back step, before its snackbar, and
+ * both only while the screen it was asked from is still on top.
+ */
 export async function tryOpeningEmailApp(address: string): Promise<void> {
+  const origin = nav.stack.at(-1)?.id;
   const launcher = locator.find(ExternalLauncher);
   const url = await openable(launcher, mailtoUrl(address));
   if (url !== null && (await launched(launcher, url))) return;
-  nav.pop();
+  if (!nav.backFrom(origin)) return;
   showSnackbar(emailFailure, { backgroundColor: AppColors.blackSurface });
 }

@@ -35,6 +35,8 @@ export class AuthController extends Controller {
   /** The drawer's logout spinner; logout itself leaves it alone. */
   isLoggingOut = false;
   private running: Promise<void> | undefined;
+  /** Moves on at every logout started. */
+  private logoutsStarted = 0;
 
   constructor() {
     super();
@@ -76,10 +78,22 @@ export class AuthController extends Controller {
 
   /** Ends the session; a call while one runs gets the running one. */
   logout(): Promise<void> {
-    this.running ??= this.runLogout().finally(() => {
-      this.running = undefined;
-    });
+    if (!this.running) {
+      this.logoutsStarted += 1;
+      this.running = this.runLogout().finally(() => {
+        this.running = undefined;
+      });
+    }
     return this.running;
+  }
+
+  /**
+   * For work that must not outlive the session it started in: the answer is
+   * true once a logout has started since this call.
+   */
+  watchSessionEnd(): () => boolean {
+    const at = this.logoutsStarted;
+    return () => this.logoutsStarted !== at;
   }
 
   private async runLogout(): Promise<void> {

@@ -94,6 +94,22 @@ describe('NotificationController inbox', () => {
     expect(storedReadTitles(world.preferences, dependant)).toEqual(['Frequência']);
   });
 
+  it("starts another profile's inbox empty at once; a refetch of the same one keeps its list", async () => {
+    world.inbox.answers.set(1001, [message(1, 'Matrículas'), message(2, 'Bolvane')]);
+    world.inbox.answers.set(1101, [message(3, 'Olimpíada')]);
+    await signIn(guardian);
+
+    const again = inbox.fetchNotifications();
+    expect([inbox.isLoading, inbox.unreadCount]).toEqual([true, 2]);
+    await again;
+
+    world.auth.setActiveUser(dependant);
+    const switched = inbox.fetchNotifications();
+    expect([inbox.isLoading, inbox.notifications, inbox.unreadCount]).toEqual([true, [], 0]);
+    await switched;
+    expect([inbox.isLoading, inbox.unreadCount]).toEqual([false, 1]);
+  });
+
   it('keeps read messages across a restart until their expiry falls before today at 00:00 UTC', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 5, 14, 12, 0, 0));

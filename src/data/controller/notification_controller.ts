@@ -52,6 +52,8 @@ export class NotificationController extends Controller implements NavigatorObser
 
   private fetches = 0;
   private running = 0;
+  /** The student whose inbox `notifications` holds; null for none. */
+  private listOwner: number | null = null;
   /** The student whose stored set `readNotifications` holds; null while none is loaded. */
   private readSetKey: string | null = null;
   /** Moves on at every change of the read set, so a slower stored copy does not overwrite it. */
@@ -73,14 +75,20 @@ export class NotificationController extends Controller implements NavigatorObser
     return this.notifications.filter((message) => !this.isNotificationRead(message)).length;
   }
 
+  /**
+   * Fetches the active profile's inbox. Another profile's inbox starts empty
+   * at once, so its count never shows while the new answer is on its way.
+   */
   async fetchNotifications(): Promise<VarnelNotification[]> {
     const fetch = (this.fetches += 1);
     this.running += 1;
+    const user = activeUser();
+    const owner = user?.id ?? null;
     runInAction(() => {
       this.isLoading = true;
+      if (owner !== this.listOwner) this.notifications = [];
     });
     try {
-      const user = activeUser();
       let list: VarnelNotification[] = [];
       let readSet: { key: string; stored: VarnelNotification[] | null } | null = null;
       if (user !== null && user.id !== null) {
@@ -98,6 +106,7 @@ export class NotificationController extends Controller implements NavigatorObser
         runInAction(() => {
           if (readSet?.stored) this.useReadSet(readSet.key, readSet.stored);
           this.notifications = list;
+          this.listOwner = owner;
         });
       }
       return list;

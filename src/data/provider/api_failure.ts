@@ -1,20 +1,45 @@
 import type { LoggingService } from '../../contracts/logging_service.ts';
+import { SessionEndedError } from '../../core/exceptions/session_ended_error.ts';
 import { describeFailure, loggableFailure } from '../../core/http/http_failure.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { showSnackbar } from '../../core/utils/user_notices.ts';
 
 /**
- * An API client's failure path: the error line (which files a crash report)
- * with the failure in its loggable form, then the failure snackbar.
+ * A call the session's end cut off: the HTTP client has told the student (the
+ * expired-login notice or the request-error dialog) and logs out, so the call
+ * itself is no failure to report or to show.
  */
+export const endedWithSession = (error: unknown) => error instanceof SessionEndedError;
+
+/**
+ * An API client's failure line: an error line (which files a crash report
+ * unless `recordError` is false) with the failure in its loggable form; an
+ * info line for a call the session's end cut off. Answers whether it was a
+ * failure of the call's own.
+ */
+export function logApiFailure(
+  logger: LoggingService,
+  message: string,
+  error: unknown,
+  options?: { recordError?: boolean },
+): boolean {
+  if (endedWithSession(error)) {
+    logger.info(message);
+    return false;
+  }
+  const failure = loggableFailure(error);
+  logger.error(message, failure, failure.stack, options);
+  return true;
+}
+
+/** An API client's failure path: the failure line, then the failure snackbar. */
 export function reportApiFailure(
   logger: LoggingService,
   logText: string,
   snackbarText: string,
   error: unknown,
 ): void {
-  const failure = loggableFailure(error);
-  logger.error(`${logText}${describeFailure(error)}`, failure, failure.stack);
+  if (!logApiFailure(logger, `${logText}${describeFailure(error)}`, error)) return;
   showSnackbar(snackbarText, { backgroundColor: AppColors.blackSurface });
 }
 

@@ -2,11 +2,12 @@ import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
 import { mainHttpClient } from '../../core/http/http_client.ts';
-import { describeFailure, loggableFailure } from '../../core/http/http_failure.ts';
+import { describeFailure } from '../../core/http/http_failure.ts';
 import { removeAccessTokenHeader } from '../../core/http/session_headers.ts';
 import { bearerTokenOf, setCookieValues } from '../../core/http/set_cookie.ts';
 import { refreshTokenPath } from '../../core/values/api_routes.ts';
 import { locator } from '../../platform/locator/locator.ts';
+import { logApiFailure } from './api_failure.ts';
 
 /**
  * The token refresh. It has no interface of its own: when it answers null the
@@ -43,19 +44,19 @@ export class AuthApi {
         response.status === 400
           ? null
           : bearerTokenOf(setCookieValues(response.headers['set-cookie']));
-      Session.instance.writeSessionToken(token ?? '').catch((error: unknown) => {
-        this.logger.error(
-          `[AuthApi] - refreshAcessToken error: ${describeFailure(error)}`,
-          loggableFailure(error),
-        );
-      });
+      Session.instance.writeSessionToken(token ?? '').catch((error: unknown) => this.fail(error));
       return token;
     } catch (error) {
-      this.logger.error(
-        `[AuthApi] - refreshAcessToken error: ${describeFailure(error)}`,
-        loggableFailure(error),
-      );
+      this.fail(error);
       return null;
     }
+  }
+
+  private fail(error: unknown): void {
+    logApiFailure(
+      this.logger,
+      `[AuthApi] - refreshAcessToken error: ${describeFailure(error)}`,
+      error,
+    );
   }
 }

@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { mainHttpClient } from '../../core/http/http_client.ts';
-import { describeFailure, ensureSuccess, loggableFailure } from '../../core/http/http_failure.ts';
+import { describeFailure, ensureSuccess } from '../../core/http/http_failure.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { showSnackbar } from '../../core/utils/user_notices.ts';
 import { rateServicesRoute, type RateServices } from '../../core/values/rate_services.ts';
@@ -9,7 +9,7 @@ import { checkWebUrl } from '../../platform/device/launcher/url_policy.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { RateServicesForm } from '../model/api_response/rate_services_form.ts';
-import { isEmptyBody } from './api_failure.ts';
+import { isEmptyBody, logApiFailure } from './api_failure.ts';
 
 /** A rating address that the launcher's policy would refuse. */
 export class RefusedRatingAddressError extends Error {
@@ -21,10 +21,12 @@ export class RefusedRatingAddressError extends Error {
 
 /**
  * The kit's `displaySnackbarErrorMessage`, through the data layer's notice seam:
- * one back step (it closes the rating dialog), then the snackbar.
+ * one back step (it closes the rating dialog), then the snackbar. It comes after
+ * the request, so both happen only while the screen that asked (`origin`) is
+ * still on top.
  */
-function closeWithRatingError(): void {
-  nav.pop();
+function closeWithRatingError(origin: number | undefined): void {
+  if (!nav.backFrom(origin)) return;
   showSnackbar('Ocorreu um erro com a avaliação. Tente novamente mais tarde.', {
     backgroundColor: AppColors.blackSurface,
   });
@@ -48,9 +50,11 @@ export class AvaliacaoServicoApi {
   /**
    * The kind's rating-form address, or the empty text when the backend gave
    * none. An address the launcher may not open counts as a failed request:
-   * logged, the rating dialog closed, the rating-error snackbar, the empty text.
+   * logged, the rating dialog closed, the rating-error snackbar (these two only
+   * while the rating dialog is still on top), the empty text.
    */
   async getRateServicesForm(kind: RateServices): Promise<string> {
+    const origin = nav.stack.at(-1)?.id;
     try {
       const { data } = ensureSuccess(await this.http.get<unknown>(rateServicesRoute[kind]));
       const location = RateServicesForm.fromJson(isEmptyBody(data) ? {} : data).location ?? '';
@@ -59,13 +63,12 @@ export class AvaliacaoServicoApi {
       if (!checked.ok) throw new RefusedRatingAddressError(checked.reason);
       return checked.url;
     } catch (error) {
-      const failure = loggableFailure(error);
-      this.logger.error(
+      const failed = logApiFailure(
+        this.logger,
         `[RateServicesFormApi] - getRateServicesForm error: ${describeFailure(error)}`,
-        failure,
-        failure.stack,
+        error,
       );
-      closeWithRatingError();
+      if (failed) closeWithRatingError(origin);
       return '';
     }
   }

@@ -1,10 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { mainHttpClient } from '../../core/http/http_client.ts';
-import { ensureSuccess, loggableFailure } from '../../core/http/http_failure.ts';
+import { ensureSuccess } from '../../core/http/http_failure.ts';
 import { bolvane } from '../../core/values/api_routes.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { ParcelaBolvane } from '../model/api_response/parcela_bolvane.ts';
+import { logApiFailure } from './api_failure.ts';
 import { readList } from './read_list.ts';
 
 /** The token holder's Bolvane instalments; the request names no student. */
@@ -31,11 +32,10 @@ export class BolvaneApi {
       const { data } = ensureSuccess(await this.http.get<unknown>(bolvane));
       return readList('ParcelaBolvane', data, (json) => ParcelaBolvane.fromJson(json));
     } catch (error) {
-      const failure = loggableFailure(error);
-      this.logger.error(
+      logApiFailure(
+        this.logger,
         '[BolvaneAPI]- getParcelasBolvane error: Não foi possível recuperar as informações do Bolvane',
-        failure,
-        failure.stack,
+        error,
       );
       return null;
     }

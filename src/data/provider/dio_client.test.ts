@@ -222,6 +222,17 @@ describe('status rules', () => {
     expect(h.logouts).toEqual([]);
   });
 
+  it('a 404 on deleting a push token the server does not know reaches its caller, nothing more', async () => {
+    await h.signIn();
+    const path = '/api/v1/firebase/token/never-registered';
+
+    const error = await h.client.delete(path).catch((e: unknown) => e);
+
+    expect((error as AxiosError).response?.status).toBe(404);
+    expect(h.requestErrorDialogs).toEqual([]);
+    expect(h.logouts).toEqual([]);
+  });
+
   it('404: the request-error dialog, one for several, then logout once it is closed', async () => {
     await h.signIn();
     h.scenario(
@@ -248,15 +259,15 @@ describe('status rules', () => {
 });
 
 describe('time-outs', () => {
-  it('a request that outlasts its time-outs fails for its caller, without a logout', async () => {
+  it('a request whose answer does not start in time fails for its caller, without a logout', async () => {
     h.wire({ connectTimeoutMs: 100, receiveTimeoutMs: 100 });
     h.scenario({ method: 'GET', path: '/api/info', delayMs: 1_000 });
 
     const error = await h.client.get('/api/info').catch((e: unknown) => e);
 
     expect(error).toBeInstanceOf(AxiosError);
-    expect((error as AxiosError).code).toBe(AxiosError.ECONNABORTED);
-    expect((error as AxiosError).message).toMatch(/timeout of 200ms/);
+    expect((error as AxiosError).code).toBe(AxiosError.ETIMEDOUT);
+    expect((error as AxiosError).message).toBe('timeout of 100ms exceeded');
     expect(h.logouts).toEqual([]);
   });
 });

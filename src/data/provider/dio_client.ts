@@ -32,6 +32,9 @@ function pathOf(config: InternalAxiosRequestConfig): string {
   }
 }
 
+const isPushTokenDeletion = (config: InternalAxiosRequestConfig) =>
+  requestMethod(config) === 'DELETE' && pathOf(config).includes(`${firebaseToken}/`);
+
 /**
  * Shows the expired-login notice, waits until it is closed, then waits for
  * the logout.
@@ -56,7 +59,9 @@ export async function throwLogoutBottomsheet(): Promise<void> {
  *   once the session has ended so, later 401s fail at once until a request
  *   goes out with another token. A replayed request rejected again logs out.
  *   The refresh call itself and the push-token paths are exempt.
- * - A 404 shows the request-error dialog (one at a time), then logs out.
+ * - A 404 shows the request-error dialog (one at a time), then logs out;
+ *   the push-token deletion is exempt (a token the server does not know is
+ *   gone already).
  * - Time-outs: connect 30 s, receive 20 s (the transport applies them).
  * - A request ended by these rules rejects with `SessionEndedError`.
  */
@@ -139,7 +144,7 @@ export class DioClient {
     );
     if (status === 400 && response) return response;
     if (status === 401 && !this.exemptFromRefresh(config)) return this.onUnauthorized(config);
-    if (status === 404) return this.onNotFound(config);
+    if (status === 404 && !isPushTokenDeletion(config)) return this.onNotFound(config);
     throw error;
   }
 

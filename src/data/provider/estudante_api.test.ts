@@ -143,6 +143,33 @@ describe('EstudanteApi against the fixtures', () => {
     expect(h.snackbars).toEqual([{ text: c.snackbar, backgroundColor: AppColors.blackSurface }]);
   });
 
+  it.each<{ name: string; end: () => void; call: () => Promise<unknown>; result: unknown }>([
+    {
+      name: 'a refresh that fails',
+      end: () => {
+        h.state.tokens.clear();
+      },
+      call: () => api().getStudent(),
+      result: null,
+    },
+    {
+      name: 'a 404',
+      end: () => h.scenario({ method: 'GET', path: `${student}/dependentes`, status: 404 }),
+      call: () => api().getDependants(),
+      result: [],
+    },
+  ])('a call cut off by $name ending the session: no error, no snackbar', async (c) => {
+    c.end();
+    expect(await c.call()).toEqual(c.result);
+    expect(h.logouts).toHaveLength(1);
+    expect(h.logger.errors()).toEqual([]);
+    expect(h.logger.lines).toContainEqual({
+      level: 'info',
+      message: expect.stringMatching(/ error: SessionEndedError: /) as string,
+    });
+    expect(h.snackbars).toEqual([]);
+  });
+
   it('stores the terms acceptance', async () => {
     h.wire();
     await h.signIn('1002');
@@ -187,7 +214,7 @@ describe('AuthApi.useRefreshToken', () => {
     expect(await h.session.getSessionToken()).toBe('st.kept');
     expect(h.logger.errors()).toEqual([
       expect.stringMatching(
-        /^\[AuthApi\] - refreshAcessToken error: .*ECONNREFUSED.*status null\)$/,
+        /^\[AuthApi\] - refreshAcessToken error: AxiosError: Network Error .*status null\)$/,
       ),
     ]);
   });

@@ -1,9 +1,10 @@
 import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { mainHttpClient } from '../../core/http/http_client.ts';
-import { describeFailure, loggableFailure } from '../../core/http/http_failure.ts';
+import { describeFailure } from '../../core/http/http_failure.ts';
 import { firebaseToken } from '../../core/values/api_routes.ts';
 import { locator } from '../../platform/locator/locator.ts';
+import { logApiFailure } from './api_failure.ts';
 
 /**
  * The backend's record of this device's push token. Both calls answer true
@@ -45,8 +46,7 @@ export class FirebaseAPI {
   }
 
   private log(text: string, error: unknown, recordError: boolean): void {
-    const failure = loggableFailure(error);
-    LoggingService.instance.error(`${text}${describeFailure(error)}`, failure, failure.stack, {
+    logApiFailure(LoggingService.instance, `${text}${describeFailure(error)}`, error, {
       recordError,
     });
   }

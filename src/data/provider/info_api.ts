@@ -8,7 +8,7 @@ import { describeException } from '../../core/exceptions/safe_error.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { SuportedApiVersions } from '../model/api_response/suported_api_versions.ts';
 import { isJsonObject } from '../model/json_reader.ts';
-import { isEmptyBody } from './api_failure.ts';
+import { isEmptyBody, logApiFailure } from './api_failure.ts';
 
 /** Unversioned: the server tells which API versions it still serves. */
 export const infoPath = '/api/info';
@@ -47,7 +47,8 @@ export class InfoApi {
       }
       return SuportedApiVersions.fromModules(modules);
     } catch (error) {
-      this.logger.error(
+      logApiFailure(
+        this.logger,
         `[InfoApi] - getSupportedVersion error: ${describeException(error)}`,
         error,
       );
@@ -63,7 +64,8 @@ export class InfoApi {
       });
       return response.status === 200 && typeof response.data === 'string' ? response.data : null;
     } catch (error) {
-      this.logger.error(
+      logApiFailure(
+        this.logger,
         `[InfoApi] - getUrlValidadorDiploma error: ${describeException(error)}`,
         error,
       );

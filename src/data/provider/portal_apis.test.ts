@@ -224,6 +224,17 @@ describe('AvaliacaoServicoApi', () => {
       expect(h.snackbars).toEqual(ratingError);
     },
   );
+
+  it('a failure answered after the rating dialog has gone leaves what came next alone', async () => {
+    h.scenario({ method: 'GET', path: disciplinas, status: 500 });
+    const rating = nav.dialog(null);
+    const asking = AvaliacaoServicoApi.instance.getRateServicesForm('course_details');
+    rating.close();
+    const next = nav.bottomSheet(null);
+    expect(await asking).toBe('');
+    expect(next.isOpen).toBe(true);
+    expect(h.snackbars).toEqual([]);
+  });
 });
 
 describe('FeedbackApi', () => {
@@ -255,7 +266,7 @@ describe('FeedbackApi', () => {
       'no connection',
       [
         expect.stringMatching(
-          /^\[FeedbackApi\] - postFeedback error: .*ECONNREFUSED.*status null\)$/,
+          /^\[FeedbackApi\] - postFeedback error: AxiosError: Network Error .*status null\)$/,
         ),
       ],
     ],

@@ -26,7 +26,7 @@ const menu = 'menu';
 export const profileHeaderEvent = uiEvent('menu_perfil_abrir', menu);
 
 type DrawerAction =
-  | { readonly kind: 'tab'; readonly route: string; readonly tab: Tabs }
+  | { readonly kind: 'tab'; readonly tab: Tabs }
   | { readonly kind: 'route'; readonly route: string }
   | { readonly kind: 'survey' }
   | { readonly kind: 'logout' };
@@ -44,13 +44,13 @@ export const drawerEntries: readonly DrawerEntry[] = [
     label: 'Minha quillon',
     icon: 0xf14e,
     event: uiEvent('menu_quillon_abrir', menu),
-    action: { kind: 'tab', route: '/bottom_nav/my_journey', tab: Tabs.JOURNEY },
+    action: { kind: 'tab', tab: Tabs.JOURNEY },
   },
   {
     label: 'Documentos',
     icon: 0xf15c,
     event: uiEvent('menu_documentos_abrir', menu),
-    action: { kind: 'tab', route: '/bottom_nav/documents', tab: Tabs.DOCUMENTS },
+    action: { kind: 'tab', tab: Tabs.DOCUMENTS },
   },
   {
     label: 'Bolvane',
@@ -121,16 +121,25 @@ function runEntry(entry: DrawerEntry, closeDrawer: () => void): void {
   if (entry.event) logUiEvent(entry.event);
   const { action } = entry;
   switch (action.kind) {
-    case 'tab':
+    case 'tab': {
+      // The tabs are not routes of their own: the shell's selected tab is what is current.
+      const shell = BottomNavController.instance;
+      if (shell.currentIndex === action.tab) {
+        // One back step: with the drawer on top it closes the drawer.
+        nav.pop();
+        return;
+      }
+      closeDrawer();
+      void shell.setView(action.tab);
+      return;
+    }
     case 'route':
-      // One back step: with the drawer on top it closes the drawer.
       if (nav.currentRoute === action.route) {
         nav.pop();
         return;
       }
       closeDrawer();
-      if (action.kind === 'tab') void BottomNavController.instance.setView(action.tab);
-      else openRoute(action.route);
+      openRoute(action.route);
       return;
     case 'survey': {
       // The drawer stays open under the survey sheet.

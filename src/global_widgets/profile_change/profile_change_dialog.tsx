@@ -98,9 +98,10 @@ export const ProfileChangeDialog = observer(function ProfileChangeDialog({
   const shownName = name ?? missingName;
   const select = (profile: Student) => {
     if (controller.isSwitching) return;
-    void controller.onSelectProfile(profile, onProfileChange, beforeProfileChange, () =>
-      nav.closeOverlay(id),
-    );
+    void controller.onSelectProfile(profile, onProfileChange, beforeProfileChange, {
+      close: () => nav.closeOverlay(id),
+      isOpen: () => nav.stack.some((route) => route.id === id),
+    });
   };
   return (
     <StandardAlertDialog

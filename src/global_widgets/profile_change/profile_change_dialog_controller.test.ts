@@ -82,7 +82,12 @@ describe('onSelectProfile', () => {
     signIn([lucas, miguel]);
     controller = new ProfileChangeDialogController();
   });
-  const close = () => events.push('close');
+  let dialogOpen = true;
+  const close = {
+    close: () => void events.push('close'),
+    isOpen: () => dialogOpen,
+  };
+  beforeEach(() => (dialogOpen = true));
 
   it('without a guard closes first, switches, reloads and awaits the page reaction', async () => {
     await controller.onSelectProfile(
@@ -124,6 +129,21 @@ describe('onSelectProfile', () => {
     expect(events).toEqual(['close']);
     expect(auth.activeUser).toBe(holder);
   });
+
+  it.each([true, false])(
+    'a guard answering %s after the dialog has gone changes nothing',
+    async (agreed) => {
+      let answer!: (value: boolean) => void;
+      const guard = () => new Promise<boolean>((resolve) => (answer = resolve));
+      const switching = controller.onSelectProfile(lucas, undefined, guard, close);
+      dialogOpen = false;
+      answer(agreed);
+      await switching;
+      expect(events).toEqual([]);
+      expect(auth.activeUser).toBe(holder);
+      expect(controller.isSwitching).toBe(false);
+    },
+  );
 
   it('ignores a second choice while a switch runs', async () => {
     let letGuardAnswer!: (value: boolean) => void;

@@ -17,6 +17,13 @@ export const switchProfileEvent: AnalyticsEvent = {
 export type ProfileChangeGuard = () => Promise<boolean>;
 export type ProfileChangeCallback = () => Promise<void>;
 
+/** The dialog a switch was chosen in. */
+export interface SwitchDialog {
+  close(): void;
+  /** Still on the stack: a guard's late answer acts only then. */
+  isOpen(): boolean;
+}
+
 // The journey tab reloads its bonds after a switch; until it is connected there is nothing to reload.
 let reloadJourney: () => Promise<void> = () => Promise.resolve();
 
@@ -93,26 +100,28 @@ export class ProfileChangeDialogController extends Controller {
    * guard the dialog closes first and the page's reaction is awaited; with one
    * the guard decides: false only closes the dialog, true switches with the
    * dialog open and starts the reaction, which leaves the page (and so closes
-   * the dialog).
+   * the dialog). A guard that answers after the dialog has gone changes nothing.
    */
   async onSelectProfile(
     profile: Student,
     onProfileChange: ProfileChangeCallback | undefined,
     beforeProfileChange: ProfileChangeGuard | undefined,
-    closeDialog: () => void,
+    dialog: SwitchDialog,
   ): Promise<void> {
     if (this.isSwitching) return;
     this.setSwitching(true);
     logUiEvent(switchProfileEvent);
     try {
       if (!beforeProfileChange) {
-        closeDialog();
+        dialog.close();
         await this.switchTo(profile);
         await onProfileChange?.();
         return;
       }
-      if (!(await beforeProfileChange())) {
-        closeDialog();
+      const agreed = await beforeProfileChange();
+      if (!dialog.isOpen()) return;
+      if (!agreed) {
+        dialog.close();
         return;
       }
       await this.switchTo(profile);

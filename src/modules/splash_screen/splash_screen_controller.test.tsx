@@ -51,9 +51,12 @@ const holder = Student.fromJson({
 class FlagRemoteConfig extends RegistryOnlyRemoteConfig {
   flag = false;
   fetchFails = false;
+  /** Answers the fetches as they come, in order; a missing one answers at once. */
+  readonly answers: Array<Promise<void>> = [];
   override fetchValues(): Promise<void> {
     calls.push('fetch remote config');
-    return this.fetchFails ? Promise.reject(new Error('offline')) : Promise.resolve();
+    if (this.fetchFails) return Promise.reject(new Error('offline'));
+    return this.answers.shift() ?? Promise.resolve();
   }
   override getValue(): Promise<never> {
     return Promise.resolve(this.flag as never);
@@ -69,12 +72,15 @@ let signIn: FakeSignInWindow;
 let student: Student | null;
 let supported: boolean | null;
 let openedRoute: string | null;
+/** The step whose call the session's end cuts off (its logout starts before it answers). */
+let sessionEndsAt: string | null;
 let undoSteps: () => void;
 
 const record =
   <T,>(name: string, answer: () => T) =>
   () => {
     calls.push(name);
+    if (name === sessionEndsAt) void AuthController.instance.logout();
     return answer();
   };
 
@@ -85,6 +91,7 @@ beforeEach(() => {
   student = holder;
   supported = true;
   openedRoute = '/varnel_notifications';
+  sessionEndsAt = null;
   fakes = registerKitFakes();
   logger = new RecordingLogger();
   session = new MemorySession();
@@ -191,6 +198,13 @@ async function pressSignIn() {
 const send = (event: Parameters<FakeSignInWindow['send']>[0]) =>
   act(async () => {
     signIn.send(event);
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+/** Runs `run` (an event from outside) and lets what it started settle. */
+const step = (run: () => void) =>
+  act(async () => {
+    run();
     await vi.advanceTimersByTimeAsync(0);
   });
 
@@ -408,6 +422,78 @@ describe('time-out', () => {
   });
 });
 
+describe('a window closed, refused or left behind', () => {
+  it.each([
+    ['before its first page', () => {}],
+    [
+      'on an error page of the sign-on',
+      () => signIn.send({ type: 'httpError', url: authorization, status: 404, description: '' }),
+    ],
+  ])('closed by the student %s: the button at once, no time-out after', async (_, reachPage) => {
+    await openSignIn();
+    await pressSignIn();
+    await step(reachPage);
+    await step(() => signIn.closeByStudent());
+    expect(button()).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(screen.queryByText('Falha ao abrir o login')).toBeNull();
+    expect(logger.errors()).toEqual([]);
+  });
+
+  it('a window that cannot open shows the sign-in failure sheet, then the button', async () => {
+    // The address policy refuses plain http outside the loopback.
+    setEnvironmentForTests({ BASE_URL: 'http://backend.example.gov.br' });
+    await openSignIn();
+    await pressSignIn();
+    expect(signIn.opened).toEqual([]);
+    expect(screen.getByText('Falha ao abrir o login')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'ENTENDI' }));
+    await waitFor(() => expect(button()).toBeInTheDocument());
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(screen.queryAllByText('Falha ao abrir o login')).toHaveLength(0);
+  });
+
+  it('the automatic entry closes a window the button opened while the start waited', async () => {
+    await session.writeSessionToken('st.1');
+    let answerStart!: () => void;
+    remoteConfig.answers.push(new Promise<void>((resolve) => (answerStart = resolve)));
+    await openSignIn();
+    await pressSignIn();
+    expect(signIn.openState).toBe(true);
+    await step(answerStart);
+    expect(signIn.openState).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(nav.currentRoute).toBe('/bottom_nav');
+    expect(logger.errors()).toEqual([]);
+  });
+
+  it('opens no window once the automatic entry has started while the button waited', async () => {
+    await session.writeSessionToken('st.1');
+    let answerStart!: () => void;
+    let answerButton!: () => void;
+    remoteConfig.answers.push(
+      new Promise<void>((resolve) => (answerStart = resolve)),
+      new Promise<void>((resolve) => (answerButton = resolve)),
+    );
+    await openSignIn();
+    await pressSignIn();
+    await step(answerStart);
+    await step(answerButton);
+    expect(signIn.opened).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(nav.currentRoute).toBe('/bottom_nav');
+  });
+
+  it('the sign-in page going away closes its window', async () => {
+    await openSignIn();
+    await pressSignIn();
+    expect(signIn.openState).toBe(true);
+    act(() => void nav.replaceAll('/bottom_nav'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(signIn.openState).toBe(false);
+  });
+});
+
 describe('entry failures', () => {
   it.each([
     [false, 'unsupported notice'],
@@ -440,6 +526,29 @@ describe('entry failures', () => {
     });
     expect(calls).not.toContain('dependants');
   });
+
+  // Each call answers as a call cut off by the session's end does.
+  it.each<[string, boolean | null, Student | null]>([
+    ['api versions', null, holder],
+    ['student', true, null],
+    ['dependants', true, holder],
+    ['inbox', true, holder],
+  ])(
+    'the session ending in the call of the %s stops the entry there, on the sign-in page',
+    async (step, versions, answer) => {
+      sessionEndsAt = step;
+      supported = versions;
+      student = answer;
+      await session.writeSessionToken('st.1');
+      await openSignIn();
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      expect(calls.at(-1)).toBe(step);
+      expect(nav.stack.map((r) => [r.name, r.arguments])).toEqual([
+        ['/splash_screen', { fromLogout: true }],
+      ]);
+      expect(button()).toBeInTheDocument();
+    },
+  );
 
   it('terms not accepted: no push-token registration, the terms page after the wait', async () => {
     student = Student.fromJson({ id: 1002, nome: 'Rafael', aceitouTermoUso: null });

@@ -106,9 +106,12 @@ export class SplashScreenController extends Controller {
     (url, code, message) => SplashScreenController._onConexionError(url, code, message),
     (url, statusCode, description) =>
       SplashScreenController._onHTTPError(url, statusCode, description),
+    () => SplashScreenController._onBrowserClosed(),
   );
   private routeArguments: unknown;
   private timeout: ReturnType<typeof setTimeout> | undefined;
+  /** An entry runs: the sign-in window has no more business on this page. */
+  private entering = false;
 
   constructor() {
     super();
@@ -124,8 +127,10 @@ export class SplashScreenController extends Controller {
       void import('./account_dev_bridge.ts').then((bridge) => bridge.installAccountDevBridge());
     }
     this.routeArguments = nav.currentArguments;
+    // A window still open when the page goes would stay over whatever comes next.
     this.addDisposer(() => {
       this.cancelTimeout();
+      void this.browser.close();
       this.browser.dispose();
     });
   }
@@ -188,12 +193,21 @@ export class SplashScreenController extends Controller {
     const address = baseUrl() + authorizationPath;
     this.startTimeout();
     await this.clearBackendCookies();
+    // The automatic entry may have started while the button waited for the remote configuration.
+    if (this.entering || this.isClosed) {
+      this.cancelTimeout();
+      return;
+    }
     try {
       await this.browser.open(address, signInWindowOptions);
     } catch (error) {
       logError('_civexLogin', error);
       this.cancelTimeout();
-      this.setLoading(false);
+      try {
+        await showNoticeSheet(timeoutNotice);
+      } finally {
+        this.setLoading(false);
+      }
     }
   }
 
@@ -299,6 +313,19 @@ export class SplashScreenController extends Controller {
     }
   }
 
+  /**
+   * The student closed the window before the sign-on finished (back, Escape): the page is idle
+   * again at once, and the time-out has nothing left to watch.
+   */
+  static _onBrowserClosed(): Promise<void> {
+    const controller = SplashScreenController.current;
+    if (controller && !controller.entering) {
+      controller.cancelTimeout();
+      controller.setLoading(false);
+    }
+    return Promise.resolve();
+  }
+
   static async _onConexionError(_url: string, _code: number, message: string): Promise<void> {
     const controller = SplashScreenController.current;
     if (!controller) return;
@@ -324,36 +351,62 @@ export class SplashScreenController extends Controller {
     return message === offlineLoadErrorMessage;
   }
 
-  /** True when the API version gate blocks the entry. */
-  static async appNeedsUpdate(): Promise<boolean> {
+  /**
+   * True when the API version gate blocks the entry. A session that ended
+   * meanwhile blocks it too, without a message of its own.
+   */
+  static async appNeedsUpdate(sessionEnded: () => boolean): Promise<boolean> {
     const supported = await VersioningService.instance.checkIfAppIsSupported();
     if (supported === true) return false;
+    if (sessionEnded()) return true;
     SplashScreenController.current?.setLoading(false);
     if (supported === null) await NecessaryUpdateUtils.instance.nullInfoMessage();
     else await NecessaryUpdateUtils.instance.unsupportedAppMessage();
     return true;
   }
 
-  static async initServices(): Promise<void> {
+  /** Starts the per-account services; stops at the first step after which the session has ended. */
+  static async initServices(sessionEnded: () => boolean): Promise<void> {
     await AuthController.instance.setDependants();
+    if (sessionEnded()) return;
     void ProfilePictureService.instance.initService();
     // The bond form's lists; a failed load is fetched again when the form reads it.
     void FederativeUnitService.instance.initService();
     void BondSituationService.instance.initService();
     await NotificationController.instance.fetchNotifications();
+    if (sessionEnded()) return;
     await entrySteps().fetchOtherUsers();
   }
 
+  /** Starts the entry; a sign-in window still open (the button pressed meanwhile) closes. */
   private static startEnterApp(): void {
-    SplashScreenController._enterApp().catch((error: unknown) => {
-      logError('_enterApp', error);
-      SplashScreenController.current?.setLoading(false);
-    });
+    const controller = SplashScreenController.current;
+    if (controller) {
+      controller.entering = true;
+      void controller.browser.isOpen().then(async (open) => {
+        if (open) await controller.closeBrowser();
+      });
+    }
+    SplashScreenController._enterApp()
+      .catch((error: unknown) => {
+        logError('_enterApp', error);
+        SplashScreenController.current?.setLoading(false);
+      })
+      .finally(() => {
+        if (controller) controller.entering = false;
+      });
   }
 
+  /**
+   * The entry. When the session ends on the way (a failed refresh, a 404),
+   * the logout has already shown the sign-in page: the entry stops there.
+   */
   static async _enterApp(): Promise<void> {
-    if (await SplashScreenController.appNeedsUpdate()) return;
+    const auth = AuthController.instance;
+    const sessionEnded = auth.watchSessionEnd();
+    if (await SplashScreenController.appNeedsUpdate(sessionEnded)) return;
     const student = await UserService.instance.getStudent();
+    if (sessionEnded()) return;
     if (!student) {
       SplashScreenController.current?.setLoading(false);
       return;
@@ -364,9 +417,9 @@ export class SplashScreenController extends Controller {
       void makeAnalyticsHandlerAdapter().logAnalyticsEvent(studentWithoutIdEvent);
       return;
     }
-    const auth = AuthController.instance;
     auth.sessionStudent = student;
-    await SplashScreenController.initServices();
+    await SplashScreenController.initServices(sessionEnded);
+    if (sessionEnded()) return;
 
     const termsAccepted = auth.sessionStudent.aceitouTermoUso ?? false;
     const push = FirebaseMessagingService.instance;
@@ -376,6 +429,7 @@ export class SplashScreenController extends Controller {
     }
     const redirectTo = await push.getRouteOnNotificationOpenedApp();
     await sleep(enterAppDelayMs);
+    if (sessionEnded()) return;
 
     if (termsAccepted) {
       void nav.replaceAll('/bottom_nav', { redirectTo });

@@ -58,6 +58,9 @@ afterEach(() => {
 });
 
 const eventNames = () => analytics.events.map((e) => e.name);
+let dialogStillOpen = true;
+const dialogOpen = () => dialogStillOpen;
+beforeEach(() => (dialogStillOpen = true));
 
 describe('the acceptance', () => {
   it('saves first; only a saved first acceptance replaces the push token, then opens the shell', async () => {
@@ -118,19 +121,28 @@ describe('the refusal', () => {
     ['decline', declineTexts, 'termos_nao_aceitar_feito'],
     ['revocation', revokeTexts, 'termos_revogar_feito'],
   ])('a sent %s logs out and keeps the spinner', async (_, texts, eventName) => {
-    const confirming = confirmRefusal(controller, texts.event);
+    const confirming = confirmRefusal(controller, texts.event, dialogOpen);
     expect(eventNames()).toEqual([eventName]);
     expect(controller.dialogLoading).toBe(true);
     // A second tap while it is sent changes nothing.
-    await confirmRefusal(controller, texts.event);
+    await confirmRefusal(controller, texts.event, dialogOpen);
     answer.resolve(true);
     await confirming;
     expect(events).toEqual(['terms false', 'logout']);
     expect(controller.dialogLoading).toBe(true);
   });
 
+  it('a refusal answered after its dialog was taken away does not log out again', async () => {
+    const confirming = confirmRefusal(controller, revokeTexts.event, dialogOpen);
+    // The session ended meanwhile: its own logout replaced the routes, dialog included.
+    dialogStillOpen = false;
+    answer.resolve(true);
+    await confirming;
+    expect(events).toEqual(['terms false']);
+  });
+
   it('a refusal that failed keeps the session and clears the busy state', async () => {
-    const confirming = confirmRefusal(controller, declineTexts.event);
+    const confirming = confirmRefusal(controller, declineTexts.event, dialogOpen);
     answer.resolve(false);
     await confirming;
     expect(events).toEqual(['terms false']);

@@ -34,13 +34,16 @@ export async function acceptTerms(
 
 /**
  * Logs the event and sends the refusal; only a refusal the backend took ends
- * the session. A failed one leaves the dialog open, ready to try again.
+ * the session, and only while its dialog (`dialogIsOpen`) is still up: when
+ * the session ended some other way meanwhile, that logout has taken the dialog
+ * away already. A failed refusal leaves the dialog open, ready to try again.
  */
 export async function confirmRefusal(
   controller: TermsOfUseController,
   event: AnalyticsEvent,
+  dialogIsOpen: () => boolean,
 ): Promise<void> {
   if (controller.dialogLoading) return;
   logUiEvent(event);
-  if (await controller.sendRefusal()) void AuthController.instance.logout();
+  if ((await controller.sendRefusal()) && dialogIsOpen()) void AuthController.instance.logout();
 }

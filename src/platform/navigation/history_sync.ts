@@ -4,6 +4,11 @@
  * back step keeps the stack (a snackbar closed, an entry refused), the entry is pushed again, so the
  * next browser back reaches the back step too. Traversals are serialised: while one started here is
  * on its way, further changes wait for it and are then applied in one step.
+ *
+ * A frame's own navigations add history entries too, which share the entry of the page that holds
+ * the frame; the browser's back walks through them without a word to this page. `stepOver` names
+ * how many a frame left at a depth, so that the next traversal below that depth steps over them
+ * (landing on one of them would send no `popstate`, and the traversal would never end).
  */
 
 const stateKey = 'navigationDepth';
@@ -32,6 +37,8 @@ export class HistorySync {
   /** A traversal started here has not arrived yet. */
   private traversing = false;
   private handlingBack = false;
+  /** Entries a frame left above the entry of `depth`. */
+  private frameEntries: { depth: number; count: number } | undefined;
 
   constructor(
     private readonly window: Window,
@@ -52,6 +59,11 @@ export class HistorySync {
     this.window.removeEventListener('popstate', this.onPopState);
   }
 
+  stepOver(depth: number, count: number): void {
+    // Below that depth already (the user's back left it): the entries are forward ones.
+    if (this.depth >= depth) this.frameEntries = { depth, count };
+  }
+
   readonly sync = (): void => {
     if (this.traversing || this.handlingBack) return;
     const { history } = this.window;
@@ -61,8 +73,13 @@ export class HistorySync {
       history.pushState(withDepth(undefined, this.depth), '');
     }
     if (this.depth > target) {
+      let delta = target - this.depth;
+      if (this.frameEntries && target < this.frameEntries.depth) {
+        delta -= this.frameEntries.count;
+        this.frameEntries = undefined;
+      }
       this.traversing = true;
-      history.go(target - this.depth);
+      history.go(delta);
     }
   };
 
@@ -77,6 +94,8 @@ export class HistorySync {
     // The user went back (possibly several entries at once) or forward.
     const steps = this.depth - depth;
     this.depth = depth;
+    // Gone below them by hand: they are forward entries now, dropped by the next push.
+    if (this.frameEntries && depth < this.frameEntries.depth) this.frameEntries = undefined;
     this.handlingBack = true;
     try {
       for (let i = 0; i < steps; i += 1) this.backStep();

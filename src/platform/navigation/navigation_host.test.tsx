@@ -116,3 +116,37 @@ it('reaches the back step from the history back and keeps the history in step', 
   expect(controller.isClosed).toBe(true);
   expect(locator.isRegistered(DetailController)).toBe(false);
 });
+
+it('stacks overlays in the order they were opened, whatever their kind, under the snackbar', async () => {
+  render(<NavigationHost />);
+  await settle(() => void nav.dialog(<p>Primeiro diálogo</p>));
+  await settle(() => void nav.bottomSheet(<p>Folha</p>));
+  await settle(() => void nav.openDrawer(<p>Gaveta</p>));
+  await settle(() => void nav.dialog(<p>Último diálogo</p>));
+  await settle(() => void nav.showSnackbar({ content: 'Aviso' }));
+  const layer = (text: string) =>
+    Number(
+      getComputedStyle(screen.getByText(text).closest('.MuiModal-root, .MuiSnackbar-root')!).zIndex,
+    );
+  const order = ['Primeiro diálogo', 'Folha', 'Gaveta', 'Último diálogo', 'Aviso'].map(layer);
+  expect(order).toEqual([...order].sort((a, b) => a - b));
+  expect(new Set(order).size).toBe(order.length);
+});
+
+it('gives a layer over the stack a history entry: the browser back closes it alone', async () => {
+  render(<NavigationHost />);
+  await settle(() => void nav.push('/detail'));
+  await historySettled();
+  let release!: () => void;
+  const closed = new Promise<void>((resolve) => {
+    release = nav.addBackLayer(() => {
+      release();
+      resolve();
+    });
+  });
+  await waitFor(() => expect(historyDepth()).toBe(2));
+  await browserBack();
+  await closed;
+  expect(screen.getByRole('heading', { name: 'Detalhe' })).toBeVisible();
+  expect(historyDepth()).toBe(1);
+});

@@ -41,6 +41,7 @@ export function NavigationHost(): ReactNode {
     return () => clearTimeout(timer);
   }, [top]);
   const entering = top?.animate === true && entered !== top.info.id;
+  const stacking = overlayStacking(entries, leaving);
   // One keyed list, so an overlay that leaves the stack keeps its element for the exit transition.
   const layers = [
     ...entries.map((entry, index) =>
@@ -52,11 +53,23 @@ export function NavigationHost(): ReactNode {
           painted={index === topPage || (entering && index === topPage - 1)}
         />
       ) : (
-        <OverlayLayer key={entry.info.id} entry={entry} open={index > topPage} leaving={false} />
+        <OverlayLayer
+          key={entry.info.id}
+          entry={entry}
+          open={index > topPage}
+          leaving={false}
+          stackIndex={stacking(entry)}
+        />
       ),
     ),
     ...leaving.map((entry) => (
-      <OverlayLayer key={entry.info.id} entry={entry} open={false} leaving />
+      <OverlayLayer
+        key={entry.info.id}
+        entry={entry}
+        open={false}
+        leaving
+        stackIndex={stacking(entry)}
+      />
     )),
   ];
   const snackbars = snackbar ? [snackbar, ...leavingSnackbars] : leavingSnackbars;
@@ -68,6 +81,19 @@ export function NavigationHost(): ReactNode {
       ))}
     </>
   );
+}
+
+/**
+ * Each overlay's place in the stacking order: the later opened above the earlier, whatever their
+ * kinds (MUI alone draws every dialog above every drawer and sheet). Entry ids grow with each
+ * opening, and an overlay playing its exit transition keeps its place.
+ */
+function overlayStacking(entries: readonly Entry[], leaving: readonly Entry[]) {
+  const order = [...entries, ...leaving]
+    .filter((entry) => entry.info.kind !== 'page')
+    .map((entry) => entry.info.id)
+    .sort((a, b) => a - b);
+  return (entry: Entry) => order.indexOf(entry.info.id);
 }
 
 /** `active`: the top page, the only one exposed; `painted`: visible on the screen. */
@@ -116,8 +142,20 @@ function paperSx(base: SxProps<Theme>, extra: SxProps<Theme> | undefined): SxPro
   return [base, ...extras].filter(Boolean) as SxProps<Theme>;
 }
 
-function OverlayLayer({ entry, open, leaving }: { entry: Entry; open: boolean; leaving: boolean }) {
+function OverlayLayer({
+  entry,
+  open,
+  leaving,
+  stackIndex,
+}: {
+  entry: Entry;
+  open: boolean;
+  leaving: boolean;
+  stackIndex: number;
+}) {
   const { info, options } = entry;
+  // All overlays stay under the snackbar (modal 1300, snackbar 1400).
+  const zIndex = (theme: Theme) => theme.zIndex.modal + stackIndex;
   const onClose = (_event: unknown, reason?: 'backdropClick' | 'escapeKeyDown') => {
     if (!open) return;
     if (reason === 'escapeKeyDown') nav.back();
@@ -135,7 +173,7 @@ function OverlayLayer({ entry, open, leaving }: { entry: Entry; open: boolean; l
         open={open}
         keepMounted={!leaving}
         onClose={onClose}
-        sx={{ [`& .${dialogClasses.container}`]: { padding: safeAreaPadding } }}
+        sx={{ zIndex, [`& .${dialogClasses.container}`]: { padding: safeAreaPadding } }}
         slotProps={{ paper: { sx: options.paperSx }, transition }}
       >
         {content}
@@ -148,6 +186,7 @@ function OverlayLayer({ entry, open, leaving }: { entry: Entry; open: boolean; l
         anchor="left"
         open={open}
         onClose={onClose}
+        sx={{ zIndex }}
         ModalProps={{ keepMounted: !leaving }}
         slotProps={{ paper: { sx: options.paperSx }, transition }}
       >
@@ -174,6 +213,7 @@ function OverlayLayer({ entry, open, leaving }: { entry: Entry; open: boolean; l
         anchor="bottom"
         open={open}
         onClose={onClose}
+        sx={{ zIndex }}
         ModalProps={{ keepMounted: !leaving }}
         slotProps={{ paper: { sx: sheetPaper }, transition }}
       >
@@ -187,6 +227,7 @@ function OverlayLayer({ entry, open, leaving }: { entry: Entry; open: boolean; l
       open={open}
       onOpen={() => {}}
       onClose={onClose}
+      sx={{ zIndex }}
       disableSwipeToOpen
       slotProps={{ paper: { sx: sheetPaper }, transition }}
     >

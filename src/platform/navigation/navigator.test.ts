@@ -121,6 +121,33 @@ describe('the back step', () => {
     expect(nav.pop()).toBe(false);
   });
 
+  it('a layer over the stack takes the back step first, until it is released', () => {
+    nav.dialog(null, { name: 'd' });
+    nav.showSnackbar({ content: 'aviso' });
+    let backs = 0;
+    const release = nav.addBackLayer(() => (backs += 1));
+    expect(nav.back()).toBe(true);
+    expect(backs).toBe(1);
+    expect(nav.isSnackbarOpen).toBe(true);
+    release();
+    expect(nav.back()).toBe(true);
+    expect(nav.isSnackbarOpen).toBe(false);
+    expect(backs).toBe(1);
+    expect(stack()).toEqual(['/home', 'dialog d']);
+  });
+
+  it('backFrom takes the back step only while the entry it names is on top', () => {
+    void nav.push('/a');
+    const dialog = nav.dialog(null, { name: 'd' });
+    nav.bottomSheet(null, { name: 's' });
+    expect(nav.backFrom(dialog.route.id)).toBe(false);
+    expect(stack()).toEqual(['/home', '/a', 'dialog d', 'sheet s']);
+    nav.pop();
+    expect(nav.backFrom(dialog.route.id)).toBe(true);
+    expect(nav.backFrom(dialog.route.id)).toBe(false);
+    expect(stack()).toEqual(['/home', '/a']);
+  });
+
   it('closes an overlay by its handle under another one', async () => {
     const drawer = nav.openDrawer<string>(null, { name: 'menu' });
     const log = observe();

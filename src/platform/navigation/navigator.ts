@@ -23,10 +23,16 @@
  *   The first page is never popped. `popUntil` pops without touching the snackbar until the
  *   topmost entry matches, stopping at the first page. `leavePage` closes the snackbar and the
  *   overlays above the current page, then leaves that page when there is one below it.
- * - `back()` is the back step of Android's back button, the browser's back and Escape: a showing
- *   snackbar is closed and nothing else; otherwise the topmost entry's back guards run (last added
+ * - `back()` is the back step of Android's back button, the browser's back and Escape: a layer
+ *   over the whole stack (`addBackLayer`) is closed first; else a showing snackbar is closed and
+ *   nothing else; otherwise the topmost entry's back guards run (last added
  *   first, the first that answers true ends the step); an overlay with `refuseBack` stays; otherwise
- *   the entry is popped. It answers false only when it had nothing to do.
+ *   the entry is popped. It answers false only when it had nothing to do. `backFrom(id)` is the
+ *   back step of an action that began on the entry `id` and ends later (after an await): taken only
+ *   while that entry is still the top one.
+ * - `addBackLayer` is for what the app shows over everything outside the stack (the web sign-in
+ *   window): the back step closes it before anything else, and the browser history holds an entry
+ *   for it while it is there.
  * - Showing a snackbar first closes the one showing; it closes itself after its duration.
  * - Registrations the locator gave to a page (see locator.ts) are taken out of reach when the page
  *   leaves the stack and closed once the host has rendered the stack without it (at once when no
@@ -92,6 +98,10 @@ interface StackEntry extends Entry {
   readonly settle: (result: unknown) => void;
 }
 
+interface BackLayer {
+  readonly onBack: () => void;
+}
+
 interface ActiveSnackbar {
   readonly view: SnackbarView;
   readonly timer: ReturnType<typeof setTimeout>;
@@ -117,6 +127,7 @@ export class AppNavigator {
   private snackbar: ActiveSnackbar | undefined;
   private leavingSnackbars: SnackbarView[] = [];
   private observers: NavigatorObserver[] = [];
+  private backLayers: BackLayer[] = [];
   private readonly listeners = new Set<() => void>();
   private snapshot: NavigationSnapshot = {
     entries: [],
@@ -268,12 +279,53 @@ export class AppNavigator {
 
   /** The back step. */
   back(): boolean {
+    const layer = this.backLayers.at(-1);
+    if (layer) {
+      layer.onBack();
+      return true;
+    }
     if (this.closeSnackbar()) return true;
     const top = this.top();
     if (!top) return false;
     for (const guard of [...top.guards].reverse()) if (guard()) return true;
     if (top.info.kind !== 'page' && top.options.refuseBack) return true;
     return this.transaction(() => this.popTop(undefined));
+  }
+
+  /**
+   * The back step of an action that began while the entry `routeId` was on top and ends later: it
+   * is taken only while that entry is still the top one, so it never reaches whatever has come up
+   * or been revealed since. Answers whether it was taken.
+   */
+  backFrom(routeId: number | undefined): boolean {
+    if (routeId === undefined || this.top()?.info.id !== routeId) return false;
+    this.back();
+    return true;
+  }
+
+  /**
+   * Puts a layer over the whole stack: until its release the back step calls `onBack` (which
+   * should close the layer) and does nothing else, and the browser history holds an entry for it.
+   * The release takes the number of history entries the layer added itself above that entry (a
+   * frame's own navigations), so that going back below the layer steps over them too.
+   */
+  addBackLayer(onBack: () => void): (ownHistoryEntries?: number) => void {
+    const layer: BackLayer = { onBack };
+    this.transaction(() => {
+      this.backLayers = [...this.backLayers, layer];
+      this.dirty = true;
+    });
+    const depth = this.historyDepth();
+    let released = false;
+    return (ownHistoryEntries = 0) => {
+      if (released) return;
+      released = true;
+      this.transaction(() => {
+        this.backLayers = this.backLayers.filter((l) => l !== layer);
+        if (ownHistoryEntries > 0) this.history?.stepOver(depth, ownHistoryEntries);
+        this.dirty = true;
+      });
+    };
   }
 
   /** Adds a guard that the back step asks while the entry `routeId` is on top. */
@@ -370,7 +422,7 @@ export class AppNavigator {
     if (this.hosts === 1) {
       this.history = new HistorySync(
         window,
-        () => Math.max(0, this.entries.length - 1),
+        () => this.historyDepth(),
         () => void this.back(),
       );
       this.history.attach();
@@ -428,6 +480,7 @@ export class AppNavigator {
     this.flushClosed();
     this.routes = new Map();
     this.observers = [];
+    this.backLayers = [];
     this.events = [];
     this.leaving = [];
     this.leavingSnackbars = [];
@@ -435,6 +488,11 @@ export class AppNavigator {
   }
 
   // Internals.
+
+  /** The browser history's depth the stack asks for: one entry per entry above the first, and per layer. */
+  private historyDepth(): number {
+    return Math.max(0, this.entries.length - 1) + this.backLayers.length;
+  }
 
   private route(name: string): RouteDefinition {
     const route = this.routes.get(name);

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { AnalyticsEvent } from '../../../contracts/analytics_handler.ts';
 import { Color } from '../../../core/theme/color.ts';
 import { ScalableDialogButton, SecondaryButton } from '../../../global_widgets/buttons.tsx';
+import { useDialogIsOpen } from '../../../global_widgets/dialog_support.ts';
 import { StandardAlertDialog } from '../../../global_widgets/standard_alert_dialog.tsx';
 import { useController } from '../../../platform/controller/view_binding.tsx';
 import { nav } from '../../../platform/navigation/navigator.ts';
@@ -37,6 +38,7 @@ export const revokeTexts: RefusalTexts = {
 const RefusalDialog = observer(function RefusalDialog({ texts }: { texts: RefusalTexts }) {
   const controller = useController(TermsOfUseController);
   const { id } = useRoute();
+  const isOpen = useDialogIsOpen();
   // Closes this dialog even while the failure snackbar of a refused send shows.
   const back = () => nav.closeOverlay(id);
   if (!controller) return null;
@@ -53,7 +55,7 @@ const RefusalDialog = observer(function RefusalDialog({ texts }: { texts: Refusa
     </Box>
   ) : (
     <Box key="confirm" sx={{ '& .MuiButton-root': { color: refuseRed.css, textAlign: 'center' } }}>
-      <ScalableDialogButton onPressed={() => void confirmRefusal(controller, texts.event)}>
+      <ScalableDialogButton onPressed={() => void confirmRefusal(controller, texts.event, isOpen)}>
         {texts.confirm}
       </ScalableDialogButton>
     </Box>

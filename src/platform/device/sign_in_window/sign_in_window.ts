@@ -9,7 +9,9 @@ import { ListenerSet, settle, type Unsubscribe } from '../listeners.ts';
  *   finished loading, with its address; "httpError" for a page answered with an
  *   HTTP status of 400 or more (then its "pageFinished"); "loadError" for a page
  *   that could not load at all, with a code and the platform's message
- *   ("net::ERR_INTERNET_DISCONNECTED" when the device is offline).
+ *   ("net::ERR_INTERNET_DISCONNECTED" when the device is offline); "closed"
+ *   when the student closed the window (the back step, or its close button),
+ *   whatever page it showed. The app's own `close` sends nothing.
  * - `hide` hides an open window and rejects with `SignInWindowClosedError` when
  *   none is open; `close` closes it and does nothing when none is open;
  *   `isOpen` stays true while an opened window is hidden.
@@ -32,7 +34,8 @@ export interface SignInWindowOptions {
 export type SignInWindowEvent =
   | { type: 'pageFinished'; url: string }
   | { type: 'loadError'; url: string; code: number; message: string }
-  | { type: 'httpError'; url: string; status: number; description: string };
+  | { type: 'httpError'; url: string; status: number; description: string }
+  | { type: 'closed' };
 
 export const offlineLoadErrorMessage = 'net::ERR_INTERNET_DISCONNECTED';
 

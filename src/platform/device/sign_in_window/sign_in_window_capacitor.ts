@@ -33,6 +33,8 @@ const statusScript = `(() => {
  * - Its load-error event carries neither address, code nor message: the event
  *   names the last address, code -2 with "net::ERR_INTERNET_DISCONNECTED" when
  *   the device is offline, else code -1 with "net::ERR_FAILED".
+ * - Android's back button closes the window (the plugin's default, whatever
+ *   page it shows): its close event is "closed" unless the app closed it.
  * - The cache is cleared once the window exists (the plugin cannot clear it
  *   before the first load). The address bar is the toolbar's title; the plugin
  *   has no progress bar and no caption for the close button, so those options
@@ -115,7 +117,10 @@ export class SignInWindowCapacitor extends SignInWindow {
         });
       }),
       InAppBrowser.addListener('closeEvent', (event) => {
-        if (mine(event.id)) this.windowId = null;
+        // After the app's own close the window is forgotten already.
+        if (this.windowId === null || !mine(event.id)) return;
+        this.windowId = null;
+        this.emit({ type: 'closed' });
       }),
     );
   }

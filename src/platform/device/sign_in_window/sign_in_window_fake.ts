@@ -54,6 +54,13 @@ export class FakeSignInWindow extends SignInWindow {
     return Promise.resolve();
   }
 
+  /** The student closes the window. */
+  closeByStudent(): void {
+    this.openState = false;
+    this.hidden = false;
+    this.emit({ type: 'closed' });
+  }
+
   /** Sends an event as the window would. */
   send(event: SignInWindowEvent): void {
     this.emit(event);

@@ -1,3 +1,4 @@
+import { nav } from '../../navigation/navigator.ts';
 import {
   offlineLoadErrorMessage,
   SignInWindow,
@@ -22,6 +23,14 @@ import {
  *   receives exactly the cookies the browser sends there, HttpOnly included,
  *   and expires them when asked with DELETE. Other builds can neither read nor
  *   clear them and reject.
+ * - the student closes it ("closed") with Escape, with the browser's back (the
+ *   window is a layer of the navigator's back step, with a history entry of
+ *   its own) or with the toolbar's close button; since it usually has no
+ *   toolbar, that is its only way out of a page with no link onwards, an
+ *   error page say. The frame's own navigations add history entries, which
+ *   the browser's back walks first; how many (Chromium's navigation API
+ *   tells) is handed to the navigator when the window goes, so that its
+ *   history steps over them.
  * It cannot clear the browser's cache, zoom the page or show an address bar;
  * the toolbar, when not hidden, is a coloured bar with a close button.
  */
@@ -33,7 +42,9 @@ interface FrameStatus {
   description: string;
 }
 
-type NavigatingWindow = Window & { navigation?: EventTarget };
+type FrameWindow = Window & {
+  navigation?: EventTarget & { currentEntry?: { index: number } | null };
+};
 
 export class SignInWindowWeb extends SignInWindow {
   private overlay: HTMLElement | null = null;
@@ -41,6 +52,9 @@ export class SignInWindowWeb extends SignInWindow {
   private progress: HTMLElement | null = null;
   /** The address the frame is loading or shows; a failed load is reported for it. */
   private pendingUrl = '';
+  /** The frame's place in its own history: the entries it added after its first page. */
+  private frameEntries = 0;
+  private releaseBackLayer: ((ownHistoryEntries: number) => void) | null = null;
 
   protected override openChecked(url: string, options: SignInWindowOptions): Promise<void> {
     if (new URL(url).origin !== window.location.origin) {
@@ -48,13 +62,9 @@ export class SignInWindowWeb extends SignInWindow {
         new Error("The web sign-in window shows only pages of the app's own origin"),
       );
     }
+    // A fresh frame, so that the earlier one's history goes with it.
+    this.remove();
     this.pendingUrl = url;
-    if (this.overlay && this.frame) {
-      this.overlay.style.display = 'flex';
-      this.setLoading(true);
-      this.frame.src = url;
-      return Promise.resolve();
-    }
     this.build(url, options);
     return Promise.resolve();
   }
@@ -66,10 +76,7 @@ export class SignInWindowWeb extends SignInWindow {
   }
 
   override close(): Promise<void> {
-    this.overlay?.remove();
-    this.overlay = null;
-    this.frame = null;
-    this.progress = null;
+    this.remove();
     return Promise.resolve();
   }
 
@@ -137,7 +144,7 @@ export class SignInWindowWeb extends SignInWindow {
         border: '0',
         font: 'inherit',
       });
-      closeButton.addEventListener('click', () => void this.close());
+      closeButton.addEventListener('click', () => this.closeByStudent());
       toolbar.appendChild(closeButton);
       overlay.appendChild(toolbar);
     }
@@ -161,8 +168,35 @@ export class SignInWindowWeb extends SignInWindow {
 
     this.overlay = overlay;
     this.frame = frame;
+    this.frameEntries = 0;
     this.setLoading(true);
+    // The layer's history entry comes before the frame's first page.
+    this.releaseBackLayer = nav.addBackLayer(() => this.closeByStudent());
+    document.addEventListener('keydown', this.onKeyDown, true);
     document.body.appendChild(overlay);
+  }
+
+  private readonly onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    this.closeByStudent();
+  };
+
+  private closeByStudent(): void {
+    if (!this.overlay) return;
+    this.remove();
+    this.emit({ type: 'closed' });
+  }
+
+  private remove(): void {
+    if (!this.overlay) return;
+    document.removeEventListener('keydown', this.onKeyDown, true);
+    this.overlay.remove();
+    this.overlay = null;
+    this.frame = null;
+    this.progress = null;
+    this.releaseBackLayer?.(this.frameEntries);
+    this.releaseBackLayer = null;
   }
 
   private onFrameLoad(frame: HTMLIFrameElement): void {
@@ -188,7 +222,11 @@ export class SignInWindowWeb extends SignInWindow {
       return;
     }
     this.pendingUrl = href;
-    this.watchNavigation(frame.contentWindow as NavigatingWindow);
+    const frameWindow = frame.contentWindow as FrameWindow;
+    this.frameEntries = frameWindow.navigation?.currentEntry?.index ?? this.frameEntries;
+    // Keys typed in the frame's page stay in its document.
+    frameWindow.addEventListener('keydown', this.onKeyDown, true);
+    this.watchNavigation(frameWindow);
     const status = frameStatus(doc, frame.contentWindow);
     if (status && status.status >= 400) {
       this.emit({ type: 'httpError', url: href, ...status });
@@ -197,7 +235,7 @@ export class SignInWindowWeb extends SignInWindow {
   }
 
   /** Notes where a navigation inside the frame goes, so a failed one is named. */
-  private watchNavigation(frameWindow: NavigatingWindow): void {
+  private watchNavigation(frameWindow: FrameWindow): void {
     frameWindow.navigation?.addEventListener('navigate', (event) => {
       const destination = (event as Event & { destination?: { url?: string } }).destination;
       if (typeof destination?.url === 'string') this.pendingUrl = destination.url;
