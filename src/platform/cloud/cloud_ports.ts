@@ -39,10 +39,9 @@ export interface CloudPortOptions {
 /**
  * Makes the cloud ports once, at start-up. With a Firebase configuration in
  * the build, the Firebase plugins (their modules are loaded only then: the
- * messaging plugin's web code fails to load without one). Without one, in
- * builds with the development bridges, the local stand-ins; those builds then
- * expose the recorders on `window.__dev`. A build with neither has no cloud
- * services and fails here. Local notifications are the plugin's in the
+ * messaging plugin's web code fails to load without one). Without one, the
+ * local stand-ins; builds with the development bridges also expose their
+ * recorders on `window.__dev`. Local notifications are the plugin's in the
  * Android app and a recorder in a browser.
  */
 export async function createCloudPorts(options: CloudPortOptions = {}): Promise<CloudPorts> {
@@ -60,14 +59,12 @@ export async function createCloudPorts(options: CloudPortOptions = {}): Promise<
     }
     const { createFirebasePorts } = await import('./cloud_ports_firebase.ts');
     ports = { ...(await createFirebasePorts(firebase)), localNotifications };
-  } else if (__DEV_BRIDGES__) {
+  } else {
     const { createStandInPorts } = await import('./cloud_ports_stand_in.ts');
     ports = {
       ...createStandInPorts(options.standInOrigin ?? window.location.origin),
       localNotifications,
     };
-  } else {
-    throw new Error('This build has no Firebase configuration and no stand-ins');
   }
   if (__DEV_BRIDGES__) {
     const { installCloudDevBridge } = await import('./dev_bridge.ts');
