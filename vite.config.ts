@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { subsetIconFonts } from './build_plugins/icon_subset.ts';
 import { precompress } from './build_plugins/precompress.ts';
+import { glyphs } from './src/core/theme/icon_glyphs.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -34,7 +36,7 @@ export default defineConfig(({ mode }) => {
   const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787';
   const standIn = mode === 'standin' || mode === 'test';
   return {
-    plugins: [react(), precompress()],
+    plugins: [react(), subsetIconFonts(Object.values(glyphs)), precompress()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

@@ -15,6 +15,7 @@ import { StandardScalableIcon } from '../../global_widgets/standard_scalable_ico
 import { withController } from '../../platform/controller/view_binding.tsx';
 import { onboardingPageCount, OnboardingController } from './onboarding_controller.ts';
 import { easeOutQuad, type PageController } from './page_controller.ts';
+import type { Glyph } from '../../core/theme/icon_glyphs.ts';
 
 export interface Size {
   width: number;
@@ -237,7 +238,7 @@ function ArrowButton({
   onPressed,
 }: {
   label: string;
-  icon: number;
+  icon: Glyph;
   forward: boolean;
   onPressed: () => void;
 }) {
