@@ -7,7 +7,6 @@ import {
 import { Analytics } from './analytics/analytics.ts';
 import { CrashReports } from './crash_reports/crash_reports.ts';
 import { LocalNotifications } from './local_notifications/local_notifications.ts';
-import { LocalNotificationsCapacitor } from './local_notifications/local_notifications_capacitor.ts';
 import { LocalNotificationsRecorder } from './local_notifications/local_notifications_web.ts';
 import { PushMessaging } from './push/push_messaging.ts';
 import { RemoteConfig } from './remote_config/remote_config.ts';
@@ -46,7 +45,9 @@ export interface CloudPortOptions {
  */
 export async function createCloudPorts(options: CloudPortOptions = {}): Promise<CloudPorts> {
   const localNotifications = Capacitor.isNativePlatform()
-    ? new LocalNotificationsCapacitor()
+    ? new (
+        await import('./local_notifications/local_notifications_capacitor.ts')
+      ).LocalNotificationsCapacitor()
     : new LocalNotificationsRecorder();
   let ports: CloudPorts;
   // The build-time constant itself, so builds without a configuration drop the Firebase code.
