@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { BottomNavController } from '../../global_widgets/bottom_nav/bottom_nav_controller.ts';
 import { stackNames, wireShell } from '../../global_widgets/bottom_nav/shell_test_support.tsx';
 import { Tabs } from '../../global_widgets/bottom_nav/tabs_enum.tsx';
@@ -6,6 +6,9 @@ import { resetKit } from '../../global_widgets/kit_test_support.tsx';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { getAppPages } from '../../routes/app_pages.ts';
 import { getToNavBarTab } from './navigation_utils.ts';
+import { loadAppRoutes } from '../../test/app_routes.ts';
+
+beforeAll(loadAppRoutes);
 
 beforeEach(() => {
   wireShell();
