@@ -65,22 +65,28 @@ export async function measureFirstRoute(
   await page.goto(origin);
   await route.shown(page).waitFor();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  const fetched = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    return {
-      painted: paint !== undefined,
-      entries: performance.getEntriesByType('resource').map((entry) => ({
+  // The paint entry may be reported a moment after the route shows.
+  const paintedAt = await page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        new PerformanceObserver((list) => {
+          const paint = list.getEntriesByName('first-contentful-paint')[0];
+          if (paint) resolve(paint.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => reject(new Error('No contentful paint')), 5000);
+      }),
+  );
+  const fetched = await page.evaluate(
+    (paint) =>
+      performance.getEntriesByType('resource').map((entry) => ({
         path: new URL(entry.name).pathname,
-        beforePaint: paint !== undefined && entry.startTime < paint.startTime,
+        beforePaint: entry.startTime < paint,
       })),
-    };
-  });
-  if (!fetched.painted) throw new Error(`The ${route.name} showed without a contentful paint`);
+    paintedAt,
+  );
   const unique = (paths: string[]) => [...new Set(paths)].map((path) => fileSizes(distDir, path));
   return {
-    js: unique(
-      fetched.entries.filter((e) => e.beforePaint && e.path.endsWith('.js')).map((e) => e.path),
-    ),
-    fonts: unique(fetched.entries.filter((e) => e.path.endsWith('.woff2')).map((e) => e.path)),
+    js: unique(fetched.filter((e) => e.beforePaint && e.path.endsWith('.js')).map((e) => e.path)),
+    fonts: unique(fetched.filter((e) => e.path.endsWith('.woff2')).map((e) => e.path)),
   };
 }
