@@ -22,7 +22,12 @@ import { EstudanteApi } from '../src/data/provider/estudante_api.ts';
 import { CountyService } from '../src/data/services/county_service.ts';
 import { FederativeUnitService } from '../src/data/services/federative_unit_service.ts';
 import { StandardAutocomplete } from '../src/global_widgets/autocomplete/standard_autocomplete.tsx';
+import { AssistiveText } from '../src/global_widgets/assistive_text.tsx';
 import { CheckboxTile } from '../src/global_widgets/checkbox_tile.tsx';
+import { SearchNotFound } from '../src/global_widgets/search_not_found.tsx';
+import { LoadingDropdown } from '../src/global_widgets/standard_dropdown_field.tsx';
+import { StandardSearchField } from '../src/global_widgets/standard_search_field.tsx';
+import { StandardSwitch } from '../src/global_widgets/standard_switch.tsx';
 import { StandardAppBar } from '../src/global_widgets/standard_app_bar.tsx';
 import { cloudPortKeys, createCloudPorts } from '../src/platform/cloud/cloud_ports.ts';
 import { Controller } from '../src/platform/controller/controller.ts';
@@ -64,7 +69,11 @@ class InputsController extends Controller {
   states: FederativeUnit[] = [];
   counties: County[] = [];
   locked = false;
+  vibration = true;
+  query = '';
   status = '';
+  /** The search field's text: the field's controller disposes it. */
+  readonly searchText = new TextEditingController();
   readonly state = new FieldParts();
   readonly county = new FieldParts();
 
@@ -74,7 +83,11 @@ class InputsController extends Controller {
       states: observableRef,
       counties: observableRef,
       locked: observable,
+      vibration: observable,
+      query: observable,
       status: observable,
+      search: action,
+      setVibration: action,
       say: action,
       setLocked: action,
     });
@@ -82,6 +95,21 @@ class InputsController extends Controller {
 
   say(text: string): void {
     this.status = text;
+  }
+
+  search(query: string): void {
+    this.query = query;
+    this.status = `Busca: "${query}"`;
+  }
+
+  setVibration(on: boolean): void {
+    this.vibration = on;
+  }
+
+  /** The search over the loaded municipalities, as a catalogue filters its list. */
+  get found(): County[] {
+    const query = this.query.trim().toLowerCase();
+    return this.counties.filter((county) => countyName(county).toLowerCase().includes(query));
   }
 
   setLocked(locked: boolean): void {
@@ -164,6 +192,49 @@ const Autocompletes = observer(function Autocompletes() {
   );
 });
 
+const Search = observer(function Search() {
+  const found = demo.found;
+  return (
+    <Section title="Busca">
+      <StandardSearchField
+        label="O que você procura?"
+        textController={demo.searchText}
+        onChanged={(text) => demo.search(text)}
+        horizontalPadding={0}
+        topPadding={0}
+      />
+      {demo.query !== '' && found.length === 0 ? (
+        <SearchNotFound query={demo.query} />
+      ) : (
+        <Box component="ul" aria-label="Resultados" sx={{ m: 0, pl: 2 }}>
+          {found.slice(0, 5).map((county) => (
+            <li key={county.id}>{countyName(county)}</li>
+          ))}
+        </Box>
+      )}
+    </Section>
+  );
+});
+
+const Others = observer(function Others() {
+  return (
+    <Section title="Outros">
+      <LoadingDropdown label="Aguarde" />
+      <AssistiveText text="Nenhum estabelecimento de ensino foi encontrado neste município." />
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Typography variant="bodyLarge" aria-hidden>
+          Vibração de tela
+        </Typography>
+        <StandardSwitch
+          value={demo.vibration}
+          onChanged={(on) => demo.setVibration(on)}
+          tag="Vibração de tela"
+        />
+      </Box>
+    </Section>
+  );
+});
+
 const Status = observer(function Status() {
   return (
     <Typography role="status" variant="bodyLarge" sx={{ minHeight: 24 }}>
@@ -191,6 +262,8 @@ function InputsPage() {
       >
         <Status />
         <Autocompletes />
+        <Search />
+        <Others />
       </Box>
     </Box>
   );

@@ -103,3 +103,89 @@ test('autocomplete: 853 municipalities build only their visible rows; at text sc
   expect(Math.round(top - root)).toBe(80);
   await shot(page, testInfo, 'autocomplete_scale_1_5');
 });
+
+test('search field: the list follows each keystroke, the clear button echoes ""; the not-found message', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await signIn(page, standIn);
+  const state = field(page, 'Estado');
+  await state.click();
+  await state.fill('goias');
+  await page.keyboard.press('Tab');
+  await expect(status(page)).toHaveText('Estado: 52');
+
+  const search = field(page, 'O que você procura?');
+  const results = page.getByRole('list', { name: 'Resultados' }).getByRole('listitem');
+  await search.click();
+  await expect(page.getByRole('button', { name: 'Limpar texto' })).toHaveCount(0);
+  for (const [typed, first] of [
+    ['a', 'Goiânia'],
+    ['ar', 'Aparecida de Goiânia'],
+    ['arx', null],
+  ] as const) {
+    await page.keyboard.type(typed.at(-1)!);
+    await expect(status(page)).toHaveText(`Busca: "${typed}"`);
+    if (first) await expect(results.first()).toHaveText(first);
+    else await expect(page.getByText(/^Nenhum resultado/)).toBeVisible();
+    await expect(search).toBeFocused();
+  }
+  await shot(page, testInfo, 'search_field');
+  await page.getByRole('button', { name: 'Limpar texto' }).click();
+  await expect(search).toHaveValue('');
+  await expect(status(page)).toHaveText('Busca: ""');
+  await expect(page.getByRole('button', { name: 'Limpar texto' })).toHaveCount(0);
+
+  await search.fill('  xyz ');
+  await expect(
+    page.getByText(
+      'Nenhum resultado encontrado para “  xyz ”. Tente novamente com um termo diferente',
+    ),
+  ).toBeVisible();
+  await shot(page, testInfo, 'search_not_found');
+});
+
+test('switch: a 200 ms slide, a tap during it ignored, aria-checked following the value', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await page.clock.install();
+  await signIn(page, standIn);
+  const toggle = page.getByRole('switch', { name: 'Vibração de tela' });
+  const position = () =>
+    toggle.locator('[data-position]').evaluate((el) => Number(el.dataset.position));
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  expect(await position()).toBe(1);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+  await toggle.tap();
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await page.clock.runFor(100);
+  const halfway = await position();
+  expect(halfway).toBeGreaterThan(-1);
+  expect(halfway).toBeLessThan(1);
+  await toggle.tap();
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await page.clock.runFor(150);
+  expect(await position()).toBe(-1);
+  await shot(page, testInfo, 'switch_off');
+
+  await toggle.tap();
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await page.clock.runFor(250);
+  expect(await position()).toBe(1);
+});
+
+for (const scale of [1, 2]) {
+  test(`the fields at text scale ${scale}`, async ({ page, standIn }, testInfo) => {
+    await signIn(page, standIn, `?textScale=${scale}`);
+    const state = field(page, 'Estado');
+    await state.click();
+    await state.fill('go');
+    await expect(list(page)).toBeVisible();
+    await shot(page, testInfo, `fields_open_${scale}`);
+    await page.keyboard.press('Tab');
+    await page.getByRole('switch').scrollIntoViewIfNeeded();
+    await shot(page, testInfo, `fields_${scale}`);
+  });
+}
