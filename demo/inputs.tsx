@@ -22,6 +22,22 @@ import { EstudanteApi } from '../src/data/provider/estudante_api.ts';
 import { CountyService } from '../src/data/services/county_service.ts';
 import { FederativeUnitService } from '../src/data/services/federative_unit_service.ts';
 import { StandardAutocomplete } from '../src/global_widgets/autocomplete/standard_autocomplete.tsx';
+import { appConfig } from '../src/core/values/app_config.ts';
+import { AvaliacaoServicoApi } from '../src/data/provider/avaliacao_servico_api.ts';
+import { FeedbackApi } from '../src/data/provider/feedback_api.ts';
+import { FeedbackService } from '../src/data/services/feedback_service.ts';
+import { RateService } from '../src/data/services/rate_service.ts';
+import { VersioningUtils } from '../src/data/services/versioning_utils.ts';
+import {
+  connectBondRequestDialogs,
+  InformCourseSuccessDialog,
+} from '../src/global_widgets/bond_request_dialogs.tsx';
+import { SecondaryButton } from '../src/global_widgets/buttons.tsx';
+import { feedbackApp } from '../src/global_widgets/feedback/feedback_app.tsx';
+import { showGetSnackbar } from '../src/global_widgets/snackbar.ts';
+import { connectUserNotices, expiredLoginNotice } from '../src/core/utils/user_notices.ts';
+import { showNoticeSheet } from '../src/global_widgets/modal_bottomsheet.tsx';
+import { showRequestErrorDialog } from '../src/global_widgets/request_error_dialog.tsx';
 import { AssistiveText } from '../src/global_widgets/assistive_text.tsx';
 import { CheckboxTile } from '../src/global_widgets/checkbox_tile.tsx';
 import { SearchNotFound } from '../src/global_widgets/search_not_found.tsx';
@@ -51,7 +67,29 @@ declare global {
 }
 
 const root = createRoot(document.getElementById('root')!);
-const session = new MemorySession();
+
+/** The session in memory, with the survey's and the ratings' flags. */
+class DemoSession extends MemorySession {
+  readonly flags = new Map<string, boolean | number>();
+  override getShowFeedBackResearch = () => Promise.resolve(this.flags.get('survey') !== false);
+  override writeShowFeedBackResearch = (show: boolean) => {
+    this.flags.set('survey', show);
+    return Promise.resolve();
+  };
+  override getLastViewedVersionChangelog = () =>
+    Promise.resolve((this.flags.get('version') as number | undefined) ?? null);
+  override writeLastViewedVersionChangelog = (version: number) => {
+    this.flags.set('version', version);
+    return Promise.resolve();
+  };
+  override getShowBondRateServicesForm = () => Promise.resolve(!this.flags.has('bondRate'));
+  override readonly writeShowBondRateServicesForm = () => {
+    this.flags.set('bondRate', 1);
+    return Promise.resolve();
+  };
+}
+
+const session = new DemoSession();
 
 /** One text field's parts, as a form controller holds them. */
 class FieldParts {
@@ -235,6 +273,20 @@ const Others = observer(function Others() {
   );
 });
 
+/** The survey, and the rating offered after a bond request. */
+function Opinions() {
+  return (
+    <Section title="Opiniões">
+      <SecondaryButton onPressed={() => void feedbackApp.launch()}>
+        AVALIAR APLICATIVO
+      </SecondaryButton>
+      <SecondaryButton onPressed={() => nav.dialog(<InformCourseSuccessDialog />)}>
+        CURSO INFORMADO
+      </SecondaryButton>
+    </Section>
+  );
+}
+
 const Status = observer(function Status() {
   return (
     <Typography role="status" variant="bodyLarge" sx={{ minHeight: 24 }}>
@@ -264,6 +316,7 @@ function InputsPage() {
         <Autocompletes />
         <Search />
         <Others />
+        <Opinions />
       </Box>
     </Box>
   );
@@ -295,9 +348,26 @@ async function wire() {
     [EstudanteApi, new EstudanteApi()],
     [FederativeUnitService, new FederativeUnitService()],
     [CountyService, new CountyService()],
+    [FeedbackApi, new FeedbackApi()],
+    [FeedbackService, new FeedbackService()],
+    [AvaliacaoServicoApi, new AvaliacaoServicoApi()],
+    [RateService, new RateService()],
+    [VersioningUtils, new VersioningUtils(appConfig.androidAppId, 'pt_BR')],
   ] as const) {
     locator.put(key as LocatorKey<unknown>, object);
   }
+  connectUserNotices({
+    showSnackbar: (text, options) => showGetSnackbar(text, options),
+    showExpiredLoginNotice: () =>
+      showNoticeSheet({ title: expiredLoginNotice.title, text: expiredLoginNotice.text }),
+    showRequestErrorDialog,
+  });
+  connectBondRequestDialogs({
+    journeyOwner: () => ({
+      activeUser: AuthController.instance.activeUser,
+      sessionStudent: AuthController.instance.sessionStudent,
+    }),
+  });
   nav.setRoutes([
     { name: '/entrar', page: () => null },
     { name: '/campos', page: () => <InputsPage /> },

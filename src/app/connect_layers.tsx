@@ -12,6 +12,7 @@ import { showRequestErrorDialog } from '../global_widgets/request_error_dialog.t
 import { locator } from '../platform/locator/locator.ts';
 import { ProfileChangeDialogController } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
 import { connectShellDrawer } from '../global_widgets/bottom_nav/shell_drawer.ts';
+import { connectShellCollaborators } from '../global_widgets/bottom_nav/shell_collaborators.ts';
 import { connectProfileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { connectEntrySteps } from '../modules/splash_screen/entry_steps.ts';
 import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
@@ -60,6 +61,15 @@ export function connectLayers(): void {
   connectShellDrawer(async () => {
     const { LeftDrawer } = await import('../global_widgets/left_drawer/left_drawer.tsx');
     return () => <LeftDrawer />;
+  });
+  // The survey's sheet loads with its first opening.
+  connectShellCollaborators({
+    feedbackLauncher: () => ({
+      launch: async () => {
+        const { feedbackApp } = await import('../global_widgets/feedback/feedback_app.tsx');
+        await feedbackApp.launch();
+      },
+    }),
   });
   connectProfileChangeDialog(async (request) => {
     const { showProfileChangeDialog } =

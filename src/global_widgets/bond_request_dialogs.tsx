@@ -2,6 +2,7 @@ import { Box, CircularProgress, GlobalStyles, dialogClasses } from '@mui/materia
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Session } from '../contracts/session.ts';
+import { RateServices } from '../core/values/rate_services.ts';
 import { Color } from '../core/theme/color.ts';
 import type { Student } from '../data/model/api_response/student.ts';
 import { nav } from '../platform/navigation/navigator.ts';
@@ -12,8 +13,8 @@ import { StandardAlertDialog } from './standard_alert_dialog.tsx';
 
 /**
  * What the bond-request dialogs need from parts of the app built elsewhere: the account (the
- * profile being viewed and the signed-in student), the way back to the shell's journey tab, and
- * the bond-request rating dialog. Start-up connects them.
+ * profile being viewed and the signed-in student) and the way back to the shell's journey tab,
+ * which start-up connects; and the bond-request rating dialog, which a test may replace.
  */
 export interface BondRequestDialogSeams {
   /** `AuthController`'s `activeUser` and `sessionStudent`. */
@@ -24,6 +25,12 @@ export interface BondRequestDialogSeams {
   showBondRateServicesDialog(): void;
 }
 
+/** The rating dialog's code loads with its first showing. */
+async function showBondRateServicesDialog(): Promise<void> {
+  const { RateServicesDialog } = await import('./rate_services_dialog.tsx');
+  nav.dialog(<RateServicesDialog type={RateServices.bond_request} />);
+}
+
 const unconnected = (name: string) => () => {
   throw new Error(`The bond-request dialogs' ${name} is not connected`);
 };
@@ -31,7 +38,7 @@ const unconnected = (name: string) => () => {
 let seams: BondRequestDialogSeams = {
   journeyOwner: unconnected('journeyOwner'),
   backToJourneyTab: unconnected('backToJourneyTab'),
-  showBondRateServicesDialog: unconnected('showBondRateServicesDialog'),
+  showBondRateServicesDialog: () => void showBondRateServicesDialog(),
 };
 
 /** Connects the seams (a test's, or the app's); answers the undo. */

@@ -6,6 +6,9 @@ import { satisfacaoUrl } from '../../core/values/environment.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import type { FeedbackModel } from '../model/feedback_model.ts';
 
+/** The bare client has no time-out of its own; a survey that hangs must not lock the sheet. */
+export const surveyTimeoutMs = 20_000;
+
 /** The satisfaction survey's own endpoint, outside the backend: no session headers. */
 export class FeedbackApi {
   static readonly locatorName = 'FeedbackApi';
@@ -28,7 +31,7 @@ export class FeedbackApi {
       const response = await this.http.post(
         `${satisfacaoUrl()}/pesquisaMobile`,
         JSON.stringify(model.toJson()),
-        { headers: { 'Content-Type': 'application/json' } },
+        { headers: { 'Content-Type': 'application/json' }, timeout: surveyTimeoutMs },
       );
       return response.status === 200;
     } catch (error) {
