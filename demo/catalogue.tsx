@@ -18,7 +18,7 @@ import {
   ExitCourseEditionDialog,
   ExitCourseInformationDialog,
   InformCourseSuccessDialog,
-  connectBondRequestDialogs,
+  bondRequestDialogSeams,
 } from '../src/global_widgets/bond_request_dialogs.tsx';
 import { PrimaryButton, SecondaryButton } from '../src/global_widgets/buttons.tsx';
 import { CardBorder, CardLabel } from '../src/global_widgets/card_border.tsx';
@@ -333,7 +333,7 @@ void Promise.all([createDevicePorts(), createCloudPorts()]).then(async ([device,
   await initDeviceOrientation();
   locator.put(SecureStorage, new QuillonSecureStorage(device.secureStore), { permanent: true });
   locator.put(Session, new QuillonSession(), { permanent: true });
-  connectBondRequestDialogs({
+  bondRequestDialogSeams.connect({
     journeyOwner: () => ({ activeUser: dependant, sessionStudent: guardian }),
     backToJourneyTab: () => {
       nav.popUntil('/catalogo');

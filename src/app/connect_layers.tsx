@@ -1,10 +1,15 @@
-import { connectLogoutSteps } from '../data/controller/logout_steps.ts';
+import { logoutSteps } from '../data/controller/logout_steps.ts';
+import { AuthController } from '../data/controller/auth_controller.ts';
 import { FirebaseMessagingService } from '../data/push/firebase_messaging_service.ts';
 import { showGetSnackbar } from '../global_widgets/snackbar.ts';
-import { connectUserNotices, expiredLoginNotice } from '../core/utils/user_notices.ts';
+import { userNotices, expiredLoginNotice } from '../core/utils/user_notices.ts';
 import { ProfilePictureService } from '../data/services/profile_picture_service.ts';
 import { makeAnalyticsHandlerAdapter } from '../factories/analytics_handler_factory.ts';
-import { connectVersionDialogs } from '../data/services/version_dialogs.ts';
+import { versionDialogs } from '../data/services/version_dialogs.ts';
+import { bondRequestDialogSeams } from '../global_widgets/bond_request_dialogs.tsx';
+import { shellDrawer } from '../global_widgets/bottom_nav/bottom_nav.tsx';
+import { getToNavBarTab } from '../global_widgets/bottom_nav/navigation_utils.ts';
+import { Tabs } from '../global_widgets/bottom_nav/tabs_enum.tsx';
 import { showNoticeSheet } from '../global_widgets/modal_bottomsheet.tsx';
 import { showVersionChangelogDialog } from '../global_widgets/version_changelog_dialog.tsx';
 import { VersioningDialog } from '../global_widgets/versioning_dialog.tsx';
@@ -12,25 +17,25 @@ import { nav } from '../platform/navigation/navigator.ts';
 import { showRequestErrorDialog } from '../global_widgets/request_error_dialog.tsx';
 import { locator } from '../platform/locator/locator.ts';
 import { ProfileChangeDialogController } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
-import { connectShellDrawer } from '../global_widgets/bottom_nav/bottom_nav.tsx';
-import { connectProfileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
+import { profileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { LeftDrawer } from '../global_widgets/left_drawer/left_drawer.tsx';
 import { showProfileChangeDialog } from '../global_widgets/profile_change/profile_change_dialog.tsx';
-import { connectEntrySteps } from '../modules/splash_screen/entry_steps.ts';
+import { entrySteps } from '../modules/splash_screen/entry_steps.ts';
 import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
 
 /**
- * The data layer shows notices and runs logout's outside steps through seams,
- * so that it does not depend on the interface kit; start-up points them here.
+ * Lower layers reach higher ones through seams (`seam` of the locator's folder), so that they do
+ * not import them; start-up connects every seam the app fills here, in one place. A seam left
+ * out keeps its harmless stand-ins.
  */
 export function connectLayers(): void {
-  connectUserNotices({
+  userNotices.connect({
     showSnackbar: (text, options) => showGetSnackbar(text, options),
     showExpiredLoginNotice: () =>
       showNoticeSheet({ title: expiredLoginNotice.title, text: expiredLoginNotice.text }),
     showRequestErrorDialog,
   });
-  connectVersionDialogs({
+  versionDialogs.connect({
     showVersioningDialog: async (options) => {
       await nav.dialog<void>(<VersioningDialog {...options} />, {
         barrierDismissible: options.optional,
@@ -40,7 +45,7 @@ export function connectLayers(): void {
     showChangelogDialog: (version, changes, onConfirm) =>
       showVersionChangelogDialog({ version, changelogs: changes }, () => onConfirm()),
   });
-  connectLogoutSteps({
+  logoutSteps.connect({
     findPushService,
     logAnalyticsEvent: (event) => makeAnalyticsHandlerAdapter().logAnalyticsEvent(event),
     disposeProfilePictures: () => {
@@ -52,12 +57,19 @@ export function connectLayers(): void {
       }
     },
   });
-  connectEntrySteps({
+  entrySteps.connect({
     fetchOtherUsers: () => ProfileChangeDialogController.instance.fetchOtherUsers(),
     firstSignInTermsPage,
   });
-  connectShellDrawer(() => <LeftDrawer />);
-  connectProfileChangeDialog((request) => showProfileChangeDialog(request));
+  shellDrawer.connect({ drawer: () => <LeftDrawer /> });
+  profileChangeDialog.connect({ open: (request) => showProfileChangeDialog(request) });
+  bondRequestDialogSeams.connect({
+    journeyOwner: () => {
+      const auth = AuthController.instance;
+      return { activeUser: auth.activeUser, sessionStudent: auth.sessionStudent };
+    },
+    backToJourneyTab: () => getToNavBarTab({ tab: Tabs.JOURNEY }),
+  });
 }
 
 /**

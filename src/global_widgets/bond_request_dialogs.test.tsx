@@ -19,7 +19,7 @@ import {
   ExitCourseEditionDialog,
   ExitCourseInformationDialog,
   InformCourseSuccessDialog,
-  connectBondRequestDialogs,
+  bondRequestDialogSeams,
 } from './bond_request_dialogs.tsx';
 import {
   openDialog,
@@ -46,7 +46,7 @@ beforeEach(() => {
   activeUser = holder;
   backToJourneyTab.mockClear();
   showBondRateServicesDialog.mockClear();
-  disconnect = connectBondRequestDialogs({
+  disconnect = bondRequestDialogSeams.connect({
     journeyOwner: () => ({ activeUser, sessionStudent: holder }),
     backToJourneyTab,
     showBondRateServicesDialog,

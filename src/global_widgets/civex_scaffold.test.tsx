@@ -6,7 +6,7 @@ import { nav } from '../platform/navigation/navigator.ts';
 import { renderRoutes, wireShell, type ShellWorld } from './bottom_nav/shell_test_support.tsx';
 import { CivexScaffold, ScaffoldMenuButton } from './civex_scaffold.tsx';
 import {
-  connectProfileChangeDialog,
+  profileChangeDialog,
   type ProfileChangeDialogRequest,
 } from './header_buttons/standard_profile_access_button_controller.ts';
 import { resetKit } from './kit_test_support.tsx';
@@ -82,9 +82,11 @@ describe('StandardProfileAccessButton', () => {
     const requests: ProfileChangeDialogRequest[] = [];
     let close!: () => void;
     undo.push(
-      connectProfileChangeDialog((request) => {
-        requests.push(request);
-        return new Promise<void>((resolve) => (close = resolve));
+      profileChangeDialog.connect({
+        open: (request) => {
+          requests.push(request);
+          return new Promise<void>((resolve) => (close = resolve));
+        },
       }),
     );
     const onProfileChange = () => Promise.resolve();

@@ -12,10 +12,7 @@ import {
   updateInStoreMessage,
   updateSoonMessage,
 } from './necessary_update_utils.tsx';
-import {
-  connectVersionDialogs,
-  type VersioningDialogOptions,
-} from '../data/services/version_dialogs.ts';
+import { versionDialogs, type VersioningDialogOptions } from '../data/services/version_dialogs.ts';
 import { VersioningUtils } from '../data/services/versioning_utils.ts';
 
 class StoreAnswer extends VersioningUtils {
@@ -43,7 +40,7 @@ beforeEach(() => {
   store = locator.put(VersioningUtils, new StoreAnswer(), { permanent: true }) as StoreAnswer;
   utils = new NecessaryUpdateUtils();
   prompts = [];
-  undo = connectVersionDialogs({
+  undo = versionDialogs.connect({
     showVersioningDialog: (options) => {
       prompts.push(options);
       return new Promise((resolve) => (closePrompt = resolve));

@@ -8,7 +8,7 @@ import {
 } from '../../global_widgets/kit_test_support.tsx';
 import { showGetSnackbar } from '../../global_widgets/snackbar.ts';
 import { tryOpeningEmailApp, tryOpeningPhoneApp } from './phone_email_utils.ts';
-import { connectUserNotices } from './user_notices.ts';
+import { userNotices } from './user_notices.ts';
 
 const phoneFailure = 'Não foi possível abrir o seu aplicativo de telefone. Tente mais tarde.';
 const emailFailure = 'Não foi possível abrir o seu aplicativo de email. Tente mais tarde.';
@@ -19,7 +19,7 @@ let undoNotices: () => void;
 /** A page with the contact dialog open over it. */
 beforeEach(() => {
   fakes = registerKitFakes();
-  undoNotices = connectUserNotices({ showSnackbar: showGetSnackbar });
+  undoNotices = userNotices.connect({ showSnackbar: showGetSnackbar });
   nav.setRoutes([{ name: '/home', page: () => null }]);
   void nav.replaceAll('/home');
   nav.dialog(null);

@@ -11,6 +11,7 @@ import { describeException } from '../../core/exceptions/safe_error.ts';
 import { withController } from '../../platform/controller/view_binding.tsx';
 import { KeyboardState } from '../../platform/device/keyboard/keyboard_state.ts';
 import { locator } from '../../platform/locator/locator.ts';
+import { seam } from '../../platform/locator/seam.ts';
 import { useBackGuard } from '../../platform/navigation/route_context.ts';
 import { CivexScaffold, ScaffoldMenuButton } from '../civex_scaffold.tsx';
 import { logUiEvent } from '../log_ui_event.ts';
@@ -23,18 +24,8 @@ import { allTabs, Tabs, TabsExtension } from './tabs_enum.tsx';
 /** The bar's height above the bottom system inset. */
 export const navBarHeight = 68;
 
-// The side drawer is built with the profile switch; until it is connected the shell has none
-// (and so no menu button).
-let shellDrawer: (() => ReactNode) | undefined;
-
-/** Gives the shell its side drawer; answers the undo. */
-export function connectShellDrawer(drawer: () => ReactNode): () => void {
-  const previous = shellDrawer;
-  shellDrawer = drawer;
-  return () => {
-    shellDrawer = previous;
-  };
-}
+/** The shell's side drawer; unconnected, the shell has none (and so no menu button). */
+export const shellDrawer = seam<{ drawer: (() => ReactNode) | undefined }>({ drawer: undefined });
 
 /**
  * The shell as the remote configuration's observer: the forced-update flag turning true shows
@@ -181,7 +172,7 @@ export const BottomNav = withController<BottomNavController, object>(
       controller.subscribeToRemoteConfigChanges(observer);
     });
     useBackGuard(() => controller.handleBack());
-    const drawer = shellDrawer?.();
+    const drawer = shellDrawer().drawer?.();
     return (
       <CivexScaffold
         scaffoldKey={bottomNavScaffoldKey}

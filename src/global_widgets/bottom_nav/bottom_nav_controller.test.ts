@@ -3,10 +3,10 @@ import { nav } from '../../platform/navigation/navigator.ts';
 import { resetKit } from '../kit_test_support.tsx';
 import { BottomNavController } from './bottom_nav_controller.ts';
 import {
-  connectVersionDialogs,
+  versionDialogs,
   type VersioningDialogOptions,
 } from '../../data/services/version_dialogs.ts';
-import { connectShellCollaborators, type ShellCollaborators } from './shell_collaborators.ts';
+import { shellCollaborators, type ShellCollaborators } from './shell_collaborators.ts';
 import { davi, routesWith, stackNames, wireShell, type ShellWorld } from './shell_test_support.tsx';
 import { Tabs } from './tabs_enum.tsx';
 
@@ -22,7 +22,7 @@ afterEach(() => {
 });
 
 const connect = (collaborators: ShellCollaborators) =>
-  undo.push(connectShellCollaborators(collaborators));
+  undo.push(shellCollaborators.connect(collaborators));
 
 /** Opens the shell as sign-in does and answers its controller, initialised. */
 function openShell(args: unknown = { redirectTo: null }): BottomNavController {
@@ -131,7 +131,7 @@ describe('the opening sequence', () => {
     versioning.store = () => Promise.resolve(storeAnswer);
     const offers: VersioningDialogOptions[] = [];
     undo.push(
-      connectVersionDialogs({
+      versionDialogs.connect({
         showVersioningDialog: (options) => {
           offers.push(options);
           return Promise.resolve();

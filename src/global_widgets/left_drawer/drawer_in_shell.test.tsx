@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { connectShellDrawer } from '../bottom_nav/bottom_nav.tsx';
+import { shellDrawer } from '../bottom_nav/bottom_nav.tsx';
 import { BottomNavController } from '../bottom_nav/bottom_nav_controller.ts';
-import { connectShellCollaborators } from '../bottom_nav/shell_collaborators.ts';
+import { shellCollaborators } from '../bottom_nav/shell_collaborators.ts';
 import { renderRoutes, wireShell } from '../bottom_nav/shell_test_support.tsx';
 import { resetKit } from '../kit_test_support.tsx';
 import { LeftDrawer } from './left_drawer.tsx';
@@ -14,8 +14,8 @@ beforeEach(() => {
   wireShell();
   launches = 0;
   undo.push(
-    connectShellDrawer(() => <LeftDrawer />),
-    connectShellCollaborators({
+    shellDrawer.connect({ drawer: () => <LeftDrawer /> }),
+    shellCollaborators.connect({
       feedbackLauncher: () => ({
         launch: () => {
           launches += 1;

@@ -8,6 +8,7 @@ import { LoggingService } from '../../contracts/logging_service.ts';
 import { describeException } from '../../core/exceptions/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
+import { seam } from '../../platform/locator/seam.ts';
 
 export const switchProfileEvent: AnalyticsEvent = {
   eventName: 'trocar_perfil',
@@ -24,17 +25,10 @@ export interface SwitchDialog {
   isOpen(): boolean;
 }
 
-// The journey tab reloads its bonds after a switch; until it is connected there is nothing to reload.
-let reloadJourney: () => Promise<void> = () => Promise.resolve();
-
-/** Points the switch at the journey's reload (or a test's double); answers the undo. */
-export function connectJourneyReload(reload: () => Promise<void>): () => void {
-  const previous = reloadJourney;
-  reloadJourney = reload;
-  return () => {
-    reloadJourney = previous;
-  };
-}
+/** The journey tab's reload of its bonds after a switch; unconnected, there is nothing to reload. */
+export const journeyReload = seam<{ reload: () => Promise<void> }>({
+  reload: () => Promise.resolve(),
+});
 
 function logError(error: unknown): void {
   LoggingService.instance.error(
@@ -136,7 +130,7 @@ export class ProfileChangeDialogController extends Controller {
   private async switchTo(profile: Student): Promise<void> {
     AuthController.instance.setActiveUser(profile);
     await NotificationController.instance.fetchNotifications();
-    await reloadJourney();
+    await journeyReload().reload();
   }
 
   private setSwitching(value: boolean): void {

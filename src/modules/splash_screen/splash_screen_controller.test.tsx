@@ -30,7 +30,7 @@ import {
   RecordingLogger,
   RegistryOnlyRemoteConfig,
 } from '../../test/service_doubles.ts';
-import { connectEntrySteps } from './entry_steps.ts';
+import { entrySteps } from './entry_steps.ts';
 import { loginFailureText } from './splash_screen_controller.ts';
 
 const base = 'https://backend.example.gov.br';
@@ -148,7 +148,7 @@ beforeEach(() => {
     } as unknown as ProfilePictureService,
     { permanent: true },
   );
-  undoSteps = connectEntrySteps({
+  undoSteps = entrySteps.connect({
     startFederativeUnits: record('federative units', () => undefined),
     startBondSituations: record('bond situations', () => undefined),
     fetchOtherUsers: record('other profiles', () => Promise.resolve()),
@@ -539,7 +539,7 @@ describe('entry failures', () => {
   it('terms not accepted: no push-token registration, the terms page after the wait', async () => {
     student = Student.fromJson({ id: 1002, nome: 'Rafael', aceitouTermoUso: null });
     const termsPage: RouteDefinition = { name: '/TermsOfUsePage', page: () => <h1>Termos</h1> };
-    const undo = connectEntrySteps({ firstSignInTermsPage: () => termsPage });
+    const undo = entrySteps.connect({ firstSignInTermsPage: () => termsPage });
     await session.writeSessionToken('st.1');
     await openSignIn();
     expect(calls).not.toContain('register push token');
