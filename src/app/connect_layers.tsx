@@ -1,25 +1,18 @@
 import { logoutSteps } from '../data/controller/logout_steps.ts';
-import { AuthController } from '../data/controller/auth_controller.ts';
 import { FirebaseMessagingService } from '../data/push/firebase_messaging_service.ts';
 import { showGetSnackbar } from '../global_widgets/snackbar.ts';
 import { userNotices, expiredLoginNotice } from '../core/utils/user_notices.ts';
 import { ProfilePictureService } from '../data/services/profile_picture_service.ts';
 import { makeAnalyticsHandlerAdapter } from '../factories/analytics_handler_factory.ts';
 import { versionDialogs } from '../data/services/version_dialogs.ts';
-import { bondRequestDialogSeams } from '../global_widgets/bond_request_dialogs.tsx';
-import { shellDrawer } from '../global_widgets/bottom_nav/bottom_nav.tsx';
-import { getToNavBarTab } from '../global_widgets/bottom_nav/navigation_utils.ts';
-import { Tabs } from '../global_widgets/bottom_nav/tabs_enum.tsx';
 import { showNoticeSheet } from '../global_widgets/modal_bottomsheet.tsx';
-import { showVersionChangelogDialog } from '../global_widgets/version_changelog_dialog.tsx';
 import { VersioningDialog } from '../global_widgets/versioning_dialog.tsx';
 import { nav } from '../platform/navigation/navigator.ts';
 import { showRequestErrorDialog } from '../global_widgets/request_error_dialog.tsx';
 import { locator } from '../platform/locator/locator.ts';
 import { ProfileChangeDialogController } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
+import { shellDrawerLoader } from '../global_widgets/bottom_nav/shell_drawer.ts';
 import { profileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
-import { LeftDrawer } from '../global_widgets/left_drawer/left_drawer.tsx';
-import { showProfileChangeDialog } from '../global_widgets/profile_change/profile_change_dialog.tsx';
 import { entrySteps } from '../modules/splash_screen/entry_steps.ts';
 import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
 
@@ -42,8 +35,12 @@ export function connectLayers(): void {
         refuseBack: !options.optional,
       }).result;
     },
-    showChangelogDialog: (version, changes, onConfirm) =>
-      showVersionChangelogDialog({ version, changelogs: changes }, () => onConfirm()),
+    // With the HTML sanitiser and parser, it loads when a changelog first shows.
+    showChangelogDialog: async (version, changes, onConfirm) => {
+      const { showVersionChangelogDialog } =
+        await import('../global_widgets/version_changelog_dialog.tsx');
+      await showVersionChangelogDialog({ version, changelogs: changes }, () => onConfirm());
+    },
   });
   logoutSteps.connect({
     findPushService,
@@ -61,14 +58,18 @@ export function connectLayers(): void {
     fetchOtherUsers: () => ProfileChangeDialogController.instance.fetchOtherUsers(),
     firstSignInTermsPage,
   });
-  shellDrawer.connect({ drawer: () => <LeftDrawer /> });
-  profileChangeDialog.connect({ open: (request) => showProfileChangeDialog(request) });
-  bondRequestDialogSeams.connect({
-    journeyOwner: () => {
-      const auth = AuthController.instance;
-      return { activeUser: auth.activeUser, sessionStudent: auth.sessionStudent };
+  shellDrawerLoader.connect({
+    load: async () => {
+      const { LeftDrawer } = await import('../global_widgets/left_drawer/left_drawer.tsx');
+      return () => <LeftDrawer />;
     },
-    backToJourneyTab: () => getToNavBarTab({ tab: Tabs.JOURNEY }),
+  });
+  profileChangeDialog.connect({
+    open: async (request) => {
+      const { showProfileChangeDialog } =
+        await import('../global_widgets/profile_change/profile_change_dialog.tsx');
+      await showProfileChangeDialog(request);
+    },
   });
 }
 
