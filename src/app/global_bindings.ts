@@ -33,7 +33,6 @@ import { VersioningService } from '../data/services/versioning_service.ts';
 import { StandardProfileAccessButtonController } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { PathHandler } from '../contracts/path_handler.ts';
 import { RemoteConfigService } from '../contracts/remote_config_service.ts';
-import { describeException } from '../core/exceptions/safe_error.ts';
 import { FirebaseRemoteConfigService } from '../infra/firebase_remote_config_service.ts';
 import { QuillonLoggingService } from '../infra/quillon_logging_service.ts';
 import { QuillonPathHandler } from '../infra/quillon_path_handler.ts';
@@ -42,6 +41,8 @@ import { LocalNotifications } from '../platform/cloud/local_notifications/local_
 import { RemoteConfig } from '../platform/cloud/remote_config/remote_config.ts';
 import { locator, type LocatorKey } from '../platform/locator/locator.ts';
 import { ProfileChangeDialogController } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
+
+const log = LoggingService.for('GlobalBindings');
 
 /** One row of the registration table. */
 export interface Registration {
@@ -190,19 +191,13 @@ export class GlobalBindings {
     try {
       await FirebaseMessagingService.instance.initialize();
     } catch (error) {
-      LoggingService.instance.error(
-        `[GlobalBindings] - push initialisation error: ${describeException(error)}`,
-        error,
-      );
+      log.error('push initialisation', error);
     }
     try {
       await RemoteConfigService.instance.initialize();
     } catch (error) {
       // Without network the defaults stay active and the update listener still runs.
-      LoggingService.instance.error(
-        `[GlobalBindings] - remote configuration error: ${describeException(error)}`,
-        error,
-      );
+      log.error('remote configuration', error);
     }
   }
 }
@@ -210,9 +205,6 @@ export class GlobalBindings {
 /** Logs a failure of the bindings' tail; the app goes on without that service. */
 export function reportBindingFailure(error: unknown): void {
   if (locator.isRegistered(LoggingService)) {
-    LoggingService.instance.error(
-      `[GlobalBindings] - dependencies error: ${describeException(error)}`,
-      error,
-    );
+    log.error('dependencies', error);
   }
 }

@@ -5,10 +5,11 @@ import { NotificationController } from '../../data/controller/notification_contr
 import type { Student } from '../../data/model/api_response/student.ts';
 import { logUiEvent } from '../log_ui_event.ts';
 import { LoggingService } from '../../contracts/logging_service.ts';
-import { describeException } from '../../core/exceptions/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { seam } from '../../platform/locator/seam.ts';
+
+const log = LoggingService.for('ProfileChangeDialogController');
 
 export const switchProfileEvent: AnalyticsEvent = {
   eventName: 'trocar_perfil',
@@ -29,13 +30,6 @@ export interface SwitchDialog {
 export const journeyReload = seam<{ reload: () => Promise<void> }>({
   reload: () => Promise.resolve(),
 });
-
-function logError(error: unknown): void {
-  LoggingService.instance.error(
-    `[ProfileChangeDialogController] - onSelectProfile error: ${describeException(error)}`,
-    error,
-  );
-}
 
 /**
  * The account's profiles other than the active one, and the switch to one of
@@ -119,9 +113,9 @@ export class ProfileChangeDialogController extends Controller {
         return;
       }
       await this.switchTo(profile);
-      onProfileChange?.().catch((error: unknown) => logError(error));
+      onProfileChange?.().catch((error: unknown) => log.error('onSelectProfile', error));
     } catch (error) {
-      logError(error);
+      log.error('onSelectProfile', error);
     } finally {
       this.setSwitching(false);
     }
