@@ -2,7 +2,7 @@ import { Box, Dialog, Drawer, Snackbar, SwipeableDrawer, dialogClasses } from '@
 import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
 import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { nav, type Entry, type SnackbarView } from './navigator.ts';
-import { RouteContext } from './route_context.ts';
+import { overlayTitleId, RouteContext } from './route_context.ts';
 
 const slideIn = keyframes`
   from { transform: translateX(100%); }
@@ -22,7 +22,8 @@ const safeAreaPadding =
 /**
  * Renders the navigator's stack: every page as a full-screen layer with its own scroll, the pages
  * under the top one hidden, inert and out of the accessibility tree (but mounted, so their state and
- * scroll positions survive); the overlays as MUI modals; the snackbar slot. Mount exactly one.
+ * scroll positions survive); the overlays as MUI modals, a dialog and the drawer named by the
+ * element of their content that carries `overlayTitleId`; the snackbar slot. Mount exactly one.
  */
 export function NavigationHost(): ReactNode {
   const snapshot = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
@@ -135,6 +136,7 @@ function OverlayLayer({ entry, open, leaving }: { entry: Entry; open: boolean; l
         open={open}
         keepMounted={!leaving}
         onClose={onClose}
+        aria-labelledby={overlayTitleId(info.id)}
         sx={{ [`& .${dialogClasses.container}`]: { padding: safeAreaPadding } }}
         slotProps={{ paper: { sx: options.paperSx }, transition }}
       >
@@ -149,7 +151,15 @@ function OverlayLayer({ entry, open, leaving }: { entry: Entry; open: boolean; l
         open={open}
         onClose={onClose}
         ModalProps={{ keepMounted: !leaving }}
-        slotProps={{ paper: { sx: options.paperSx }, transition }}
+        slotProps={{
+          paper: {
+            sx: options.paperSx,
+            role: 'dialog',
+            'aria-modal': true,
+            'aria-labelledby': overlayTitleId(info.id),
+          },
+          transition,
+        }}
       >
         {content}
       </Drawer>
