@@ -22,8 +22,8 @@ const safeAreaPadding =
 /**
  * Renders the navigator's stack: every page as a full-screen layer with its own scroll, the pages
  * under the top one hidden, inert and out of the accessibility tree (but mounted, so their state and
- * scroll positions survive); the overlays as MUI modals, a dialog and the drawer named by the
- * element of their content that carries `overlayTitleId`; the snackbar slot. Mount exactly one.
+ * scroll positions survive); the overlays as MUI modals, each named by the element of its content
+ * that carries `overlayTitleId`; the snackbar slot. Mount exactly one.
  */
 export function NavigationHost(): ReactNode {
   const snapshot = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
@@ -129,6 +129,8 @@ function OverlayLayer({ entry, open, leaving }: { entry: Entry; open: boolean; l
   };
   const transition = { onExited: leaving ? () => nav.forgetLeaving(info.id) : undefined };
   const content = <RouteContext.Provider value={info}>{entry.content}</RouteContext.Provider>;
+  // Each kind is a dialog for screen readers, named by its content's title.
+  const titleId = overlayTitleId(info.id);
 
   if (info.kind === 'dialog') {
     return (
@@ -136,7 +138,7 @@ function OverlayLayer({ entry, open, leaving }: { entry: Entry; open: boolean; l
         open={open}
         keepMounted={!leaving}
         onClose={onClose}
-        aria-labelledby={overlayTitleId(info.id)}
+        aria-labelledby={titleId}
         sx={{ [`& .${dialogClasses.container}`]: { padding: safeAreaPadding } }}
         slotProps={{ paper: { sx: options.paperSx }, transition }}
       >
@@ -151,15 +153,7 @@ function OverlayLayer({ entry, open, leaving }: { entry: Entry; open: boolean; l
         open={open}
         onClose={onClose}
         ModalProps={{ keepMounted: !leaving }}
-        slotProps={{
-          paper: {
-            sx: options.paperSx,
-            role: 'dialog',
-            'aria-modal': true,
-            'aria-labelledby': overlayTitleId(info.id),
-          },
-          transition,
-        }}
+        slotProps={{ paper: { sx: options.paperSx, 'aria-labelledby': titleId }, transition }}
       >
         {content}
       </Drawer>
@@ -185,7 +179,7 @@ function OverlayLayer({ entry, open, leaving }: { entry: Entry; open: boolean; l
         open={open}
         onClose={onClose}
         ModalProps={{ keepMounted: !leaving }}
-        slotProps={{ paper: { sx: sheetPaper }, transition }}
+        slotProps={{ paper: { sx: sheetPaper, 'aria-labelledby': titleId }, transition }}
       >
         {content}
       </Drawer>
@@ -198,7 +192,7 @@ function OverlayLayer({ entry, open, leaving }: { entry: Entry; open: boolean; l
       onOpen={() => {}}
       onClose={onClose}
       disableSwipeToOpen
-      slotProps={{ paper: { sx: sheetPaper }, transition }}
+      slotProps={{ paper: { sx: sheetPaper, 'aria-labelledby': titleId }, transition }}
     >
       {content}
     </SwipeableDrawer>
