@@ -7,7 +7,8 @@ import { LoggingService } from './logging_service.ts';
 
 let logger: RecordingLogger;
 beforeEach(() => {
-  logger = locator.put(LoggingService, new RecordingLogger(), { permanent: true });
+  logger = new RecordingLogger();
+  locator.put(LoggingService, logger, { permanent: true });
 });
 afterEach(() => locator.reset());
 

@@ -27,7 +27,7 @@ import {
   renderApp,
   settleAndResetKit,
   type KitFakes,
-} from './kit_test_support.tsx';
+} from '../test/kit.tsx';
 
 const holder = new Student({ id: 1, nome: 'Maria Souza' });
 let fakes: KitFakes;

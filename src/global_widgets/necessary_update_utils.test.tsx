@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoggingService } from '../contracts/logging_service.ts';
-import { registerKitFakes, renderApp, resetKit, type KitFakes } from './kit_test_support.tsx';
+import { registerKitFakes, renderApp, resetKit, type KitFakes } from '../test/kit.tsx';
 import { locator } from '../platform/locator/locator.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import { RecordingLogger } from '../test/service_doubles.ts';

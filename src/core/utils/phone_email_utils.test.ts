@@ -1,11 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../platform/navigation/navigator.ts';
-import {
-  registerKitFakes,
-  resetKit,
-  type KitFakes,
-} from '../../global_widgets/kit_test_support.tsx';
+import { registerKitFakes, resetKit, type KitFakes } from '../../test/kit.tsx';
 import { showGetSnackbar } from '../../global_widgets/snackbar.ts';
 import { tryOpeningEmailApp, tryOpeningPhoneApp } from './phone_email_utils.ts';
 import { userNotices } from './user_notices.ts';

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../platform/navigation/navigator.ts';
-import { resetKit } from '../kit_test_support.tsx';
+import { resetKit } from '../../test/kit.tsx';
 import { BottomNavController } from './bottom_nav_controller.ts';
 import {
   versionDialogs,
   type VersioningDialogOptions,
 } from '../../data/services/version_dialogs.ts';
 import { shellCollaborators, type ShellCollaborators } from './shell_collaborators.ts';
-import { davi, routesWith, stackNames, wireShell, type ShellWorld } from './shell_test_support.tsx';
+import { davi, routesWith, stackNames, wireShell, type ShellWorld } from '../../test/shell.tsx';
 import { Tabs } from './tabs_enum.tsx';
 import { loadAppRoutes } from '../../test/app_routes.ts';
 

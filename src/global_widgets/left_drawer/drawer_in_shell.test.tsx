@@ -4,8 +4,8 @@ import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { loadShellDrawer, shellDrawerLoader } from '../bottom_nav/shell_drawer.ts';
 import { BottomNavController } from '../bottom_nav/bottom_nav_controller.ts';
 import { shellCollaborators } from '../bottom_nav/shell_collaborators.ts';
-import { renderRoutes, wireShell } from '../bottom_nav/shell_test_support.tsx';
-import { resetKit } from '../kit_test_support.tsx';
+import { renderRoutes, wireShell } from '../../test/shell.tsx';
+import { resetKit } from '../../test/kit.tsx';
 import { LeftDrawer } from './left_drawer.tsx';
 import { loadAppRoutes } from '../../test/app_routes.ts';
 

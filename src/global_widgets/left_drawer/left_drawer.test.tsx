@@ -12,14 +12,9 @@ import type { RouteDefinition } from '../../platform/navigation/types.ts';
 import { RecordingLogger } from '../../test/service_doubles.ts';
 import { BottomNavController } from '../bottom_nav/bottom_nav_controller.ts';
 import { shellCollaborators } from '../bottom_nav/shell_collaborators.ts';
-import { unreadMessages } from '../bottom_nav/shell_test_support.tsx';
+import { unreadMessages } from '../../test/shell.tsx';
 import { Tabs } from '../bottom_nav/tabs_enum.tsx';
-import {
-  registerKitFakes,
-  renderApp,
-  settleAndResetKit,
-  type KitFakes,
-} from '../kit_test_support.tsx';
+import { registerKitFakes, renderApp, settleAndResetKit, type KitFakes } from '../../test/kit.tsx';
 import { LeftDrawer } from './left_drawer.tsx';
 
 let fakes: KitFakes;

@@ -13,12 +13,7 @@ import { DependantService } from '../../data/services/dependant_service.ts';
 import { ProfilePictureService } from '../../data/services/profile_picture_service.ts';
 import { UserService } from '../../data/services/user_service.ts';
 import { VersioningService } from '../../data/services/versioning_service.ts';
-import {
-  registerKitFakes,
-  renderApp,
-  settleAndResetKit,
-  type KitFakes,
-} from '../../global_widgets/kit_test_support.tsx';
+import { registerKitFakes, renderApp, settleAndResetKit, type KitFakes } from '../../test/kit.tsx';
 import { SignInWindow } from '../../platform/device/sign_in_window/sign_in_window.ts';
 import { FakeSignInWindow } from '../../platform/device/sign_in_window/sign_in_window_fake.ts';
 import { locator } from '../../platform/locator/locator.ts';
