@@ -9,7 +9,7 @@ import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import type { NavigatorObserver, RouteInfo } from '../../platform/navigation/types.ts';
 import { inboxRoute } from '../push/push_route.ts';
-import { firstSecondToday } from '../../core/utils/datetimes.ts';
+import { firstSecondToday } from '../../core/utils/date_time.ts';
 import { studentStorageKey } from './student_storage_key.ts';
 import { AuthController } from './auth_controller.ts';
 
