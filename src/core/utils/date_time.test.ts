@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime, parseLenientDate, parseStrictDate, parseYearMonth } from './date_time.ts';
-import { firstSecondToday, formatDatetime, getIdade, minimumDate, mmyyyy } from './datetimes.ts';
+import {
+  DateTime,
+  parseLenientDate,
+  parseStrictDate,
+  parseYearMonth,
+  firstSecondToday,
+  formatDatetime,
+  getIdade,
+  minimumDate,
+  mmyyyy,
+} from './date_time.ts';
 import {
   getDefaultEdgePaddingByDevice,
   getDefaultVerticalPaddingByDevice,
