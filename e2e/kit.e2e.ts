@@ -5,6 +5,8 @@ import { shot as baseShot } from './screen.ts';
 test('the kit in Chromium: buttons, dialogs, notice sheet, snackbar, back arrow, error view', async ({
   page,
 }, testInfo) => {
+  // Every dialog of the kit is audited at two text scales.
+  test.slow();
   const shot = (name: string) => baseShot(page, testInfo, name, { snackbarAside: true });
   await page.goto('/demo/kit.html');
   await expect(page.getByRole('heading', { name: 'Componentes', level: 1 })).toBeVisible();
