@@ -145,7 +145,10 @@ class BondDataController extends DocumentMixin(Controller) {
     });
     if (ufId === '') return;
     const counties = await CountyService.instance.getCounties(ufId);
-    runInAction(() => (this.counties = counties));
+    // Only the answer for the latest choice is shown.
+    runInAction(() => {
+      if (this.form.ufId === ufId) this.counties = counties;
+    });
   }
 
   async chooseCounty(municipioId: string): Promise<void> {
@@ -156,7 +159,9 @@ class BondDataController extends DocumentMixin(Controller) {
     if (municipioId === '') return;
     const list =
       await EducationalEstablishmentService.instance.getEducationalEstablishments(municipioId);
-    runInAction(() => (this.establishments = list));
+    runInAction(() => {
+      if (this.form.municipioId === municipioId) this.establishments = list;
+    });
   }
 
   async chooseEstablishment(instituicaoId: string): Promise<void> {
@@ -166,7 +171,9 @@ class BondDataController extends DocumentMixin(Controller) {
     });
     if (instituicaoId === '') return;
     const list = await CourseService.instance.getCourses(instituicaoId, this.form.municipioId);
-    runInAction(() => (this.courses = list));
+    runInAction(() => {
+      if (this.form.instituicaoId === instituicaoId) this.courses = list;
+    });
   }
 
   private requestFields() {

@@ -34,7 +34,7 @@ function requestBody(fields: BondRequestFields): string {
 const jsonBody = { headers: { 'Content-Type': 'application/json' } };
 
 /** A request that needs the profile being viewed, asked for while none is set. */
-export class NoActiveUserError extends Error {
+class NoActiveUserError extends Error {
   constructor() {
     super('No active profile with an id');
     this.name = 'NoActiveUserError';
