@@ -45,7 +45,7 @@ import {
   DocumentUnavailableDialog,
   inconsistentDataText,
 } from '../src/global_widgets/document_unavailable_dialog.tsx';
-import { FileUtils } from '../src/global_widgets/file_utils.tsx';
+import { FileUtils } from '../src/global_widgets/file_utils.ts';
 import { showNoticeSheet } from '../src/global_widgets/modal_bottomsheet.tsx';
 import { showRequestErrorDialog } from '../src/global_widgets/request_error_dialog.tsx';
 import { showGetSnackbar } from '../src/global_widgets/snackbar.ts';

@@ -6,7 +6,7 @@ import { FileViewer } from '../platform/device/file_viewer/file_viewer.ts';
 import { FakeFileViewer } from '../platform/device/file_viewer/file_viewer_fake.ts';
 import { locator } from '../platform/locator/locator.ts';
 import { DocumentUnavailableDialog, inconsistentDataText } from './document_unavailable_dialog.tsx';
-import { FileUtils } from './file_utils.tsx';
+import { FileUtils } from './file_utils.ts';
 import { openDialog, registerKitFakes, renderApp, settleAndResetKit } from './kit_test_support.tsx';
 
 let viewer: FakeFileViewer;
@@ -64,7 +64,8 @@ describe('FileUtils.openFile', () => {
     ],
   ])('explains "%s" in a dialog that "ENTENDI" closes', async (outcome, title, text) => {
     await open(outcome);
-    const dialog = screen.getByRole('dialog');
+    // Its code loads with the first failure.
+    const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent(title);
     expect(dialog).toHaveTextContent(text);
     await userEvent.click(screen.getByRole('button', { name: 'ENTENDI' }));

@@ -1,13 +1,13 @@
 import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { mainHttpClient } from '../../core/http/http_client.ts';
-import { describeFailure, ensureSuccess, loggableFailure } from '../../core/http/http_failure.ts';
+import { describeFailure, ensureSuccess } from '../../core/http/http_failure.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { showSnackbar } from '../../core/utils/user_notices.ts';
 import { certificatePath, certificationDetailsPath } from '../../core/values/api_routes.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { CertificationDetails } from '../model/api_response/certification_details.ts';
-import { isEmptyBody } from './api_failure.ts';
+import { isEmptyBody, logApiFailure } from './api_failure.ts';
 
 const certificateFailureText = 'Não foi possível recuperar o certificado de matrícula';
 
@@ -54,24 +54,20 @@ export class ComprovanteVinculoApi {
       const response = await this.http.get<ArrayBuffer>(byEnrolment(certificatePath, matriculaId), {
         responseType: 'arraybuffer',
       });
-      if (response.status === 400) {
-        showSnackbar(certificateFailureText, { backgroundColor: AppColors.blackSurface });
-        return null;
-      }
-      return new Uint8Array(ensureSuccess(response).data);
+      if (response.status !== 400) return new Uint8Array(ensureSuccess(response).data);
     } catch (error) {
-      this.logError('getCve', error);
-      showSnackbar(certificateFailureText, { backgroundColor: AppColors.blackSurface });
-      return null;
+      if (!this.logError('getCve', error)) return null;
     }
+    showSnackbar(certificateFailureText, { backgroundColor: AppColors.blackSurface });
+    return null;
   }
 
-  private logError(operation: string, error: unknown): void {
-    const failure = loggableFailure(error);
-    this.logger.error(
+  /** Whether it was a failure of the call's own (not one the session's end cut off). */
+  private logError(operation: string, error: unknown): boolean {
+    return logApiFailure(
+      this.logger,
       `[ComprovanteVinculoApi] - ${operation} error: ${describeFailure(error)}`,
-      failure,
-      failure.stack,
+      error,
     );
   }
 }

@@ -1,13 +1,13 @@
 import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { mainHttpClient } from '../../core/http/http_client.ts';
-import { describeFailure, ensureSuccess, loggableFailure } from '../../core/http/http_failure.ts';
+import { describeFailure, ensureSuccess } from '../../core/http/http_failure.ts';
 import { bondRequest, bondSituation } from '../../core/values/api_routes.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { AuthController } from '../controller/auth_controller.ts';
 import { PendingBond } from '../model/api_response/bond/pending_bond.ts';
 import { BondSituation } from '../model/api_response/dropdown/bond_situation.ts';
-import { reportApiFailure } from './api_failure.ts';
+import { logApiFailure, reportApiFailure } from './api_failure.ts';
 import { getKeptList } from './read_list.ts';
 
 /** The five values of a bond request, as the wizard and the editor give them. */
@@ -32,14 +32,6 @@ function requestBody(fields: BondRequestFields): string {
 }
 
 const jsonBody = { headers: { 'Content-Type': 'application/json' } };
-
-/** A request that needs the profile being viewed, asked for while none is set. */
-class NoActiveUserError extends Error {
-  constructor() {
-    super('No active profile with an id');
-    this.name = 'NoActiveUserError';
-  }
-}
 
 /**
  * The bond-request area: the situations of the bond form and the pending
@@ -102,7 +94,8 @@ export class SolicitacaoDadosApi {
   async postBond(fields: BondRequestFields): Promise<boolean> {
     try {
       const studentId = AuthController.instance.activeUser?.id ?? null;
-      if (studentId === null) throw new NoActiveUserError();
+      // The request screens open only with a profile; without one it is a failure like any other.
+      if (studentId === null) throw new Error('No active profile with an id');
       const path = `${bondRequest}?estudanteId=${studentId.toString(10)}`;
       ensureSuccess(await this.http.post(path, requestBody(fields), jsonBody));
       return true;
@@ -145,11 +138,10 @@ export class SolicitacaoDadosApi {
       );
       return response.status === 200;
     } catch (error) {
-      const failure = loggableFailure(error);
-      this.logger.error(
+      logApiFailure(
+        this.logger,
         `[SolicitacaoDadosApi] - deleteBond error: ${describeFailure(error)}`,
-        failure,
-        failure.stack,
+        error,
       );
       return false;
     }
