@@ -82,7 +82,7 @@ test('each drawer entry logs its event and does its action', async ({
   await expect(drawer(page)).toHaveCount(0);
   await expect(appBarTitle(page)).toHaveText('Meu Perfil');
 
-  // The routes. Those in the route table must open; those whose screens are not built yet are
+  // The routes. Those in the route table must open; those outside it are
   // reported as missing and nothing opens. A route of the table that does not open fails here.
   for (const [label, eventName, route, inTable] of [
     ['Bolvane', 'menu_meubolvane_abrir', '/meu_bolvane_page', false],

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Session } from '../contracts/session.ts';
 import { Color } from '../core/theme/color.ts';
 import type { Student } from '../data/model/api_response/student.ts';
+import { seam } from '../platform/locator/seam.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import { useRoute } from '../platform/navigation/route_context.ts';
 import { DialogButton, ScalableDialogButton } from './buttons.tsx';
@@ -11,47 +12,34 @@ import { useDialogBack, useDialogIsOpen, useSingleFlight } from './dialog_suppor
 import { StandardAlertDialog } from './standard_alert_dialog.tsx';
 
 /**
- * What the bond-request dialogs need from parts of the app built elsewhere: the account (the
- * profile being viewed and the signed-in student), the way back to the shell's journey tab, and
- * the bond-request rating dialog. Start-up connects them.
+ * What the bond-request dialogs need from higher layers: the account (the profile being viewed
+ * and the signed-in student), the way back to the shell's journey tab, and the bond-request
+ * rating dialog. Unconnected, the journey is the student's own and the steps do nothing.
  */
 export interface BondRequestDialogSeams {
-  /** `AuthController`'s `activeUser` and `sessionStudent`. */
-  journeyOwner(): { activeUser: Student | null; sessionStudent: Student };
+  /** `AuthController`'s `activeUser` and `sessionStudent` (null before a sign-in). */
+  journeyOwner(): { activeUser: Student | null; sessionStudent: Student | null };
   /** `getToNavBarTab` with the journey tab. */
   backToJourneyTab(): Promise<void>;
   /** `RateServicesDialog` for the bond request, on the root. */
   showBondRateServicesDialog(): void;
 }
 
-const unconnected = (name: string) => () => {
-  throw new Error(`The bond-request dialogs' ${name} is not connected`);
-};
-
-let seams: BondRequestDialogSeams = {
-  journeyOwner: unconnected('journeyOwner'),
-  backToJourneyTab: unconnected('backToJourneyTab'),
-  showBondRateServicesDialog: unconnected('showBondRateServicesDialog'),
-};
-
-/** Connects the seams (a test's, or the app's); answers the undo. */
-export function connectBondRequestDialogs(connected: Partial<BondRequestDialogSeams>): () => void {
-  const previous = seams;
-  seams = { ...seams, ...connected };
-  return () => {
-    seams = previous;
-  };
-}
+export const bondRequestDialogSeams = seam<BondRequestDialogSeams>({
+  journeyOwner: () => ({ activeUser: null, sessionStudent: null }),
+  backToJourneyTab: () => Promise.resolve(),
+  showBondRateServicesDialog: () => {},
+});
 
 const present = (text: string | null) => (text !== null && text.trim() !== '' ? text : null);
 
 /** "sua Quillon" for the signed-in student's own journey, else the viewed profile's. */
 export function journeyPhrase(
   activeUser: Student | null,
-  sessionStudent: Student,
+  sessionStudent: Student | null,
   fallback: string,
 ): string {
-  if (activeUser?.id === sessionStudent.id) return 'sua Quillon';
+  if (activeUser?.id === sessionStudent?.id) return 'sua Quillon';
   const name = present(activeUser?.raw.nomeSocial ?? null) ?? present(activeUser?.raw.nome ?? null);
   return `Quillon de ${name ?? fallback}`;
 }
@@ -223,7 +211,7 @@ export const EducationalEstablishmentAlreadyInMyJourneyDialog = observer(
   }: EducationalEstablishmentAlreadyInMyJourneyDialogProps) {
     const back = useDialogBack();
     const once = useSingleFlight();
-    const { activeUser, sessionStudent } = seams.journeyOwner();
+    const { activeUser, sessionStudent } = bondRequestDialogSeams().journeyOwner();
     const phrase = journeyPhrase(activeUser, sessionStudent, 'Vurezozaz');
     const leave = isEditing
       ? () => {
@@ -231,7 +219,7 @@ export const EducationalEstablishmentAlreadyInMyJourneyDialog = observer(
           nav.pop();
           nav.pop();
         }
-      : once(() => seams.backToJourneyTab());
+      : once(() => bondRequestDialogSeams().backToJourneyTab());
     return (
       <StandardAlertDialog
         title={isPending ? 'Curso já informado' : 'Curso já integrado'}
@@ -260,7 +248,7 @@ export const InformCourseSuccessDialog = observer(function InformCourseSuccessDi
   const back = useDialogBack();
   const isOpen = useDialogIsOpen();
   const once = useSingleFlight();
-  const { activeUser, sessionStudent } = seams.journeyOwner();
+  const { activeUser, sessionStudent } = bondRequestDialogSeams().journeyOwner();
   const phrase = journeyPhrase(activeUser, sessionStudent, 'seu dependente');
   // The flag is read while the notice is still up, so the rating follows only a notice the user
   // closed here, not one a logout or another screen took away meanwhile.
@@ -268,7 +256,7 @@ export const InformCourseSuccessDialog = observer(function InformCourseSuccessDi
     const offerRating = await Session.instance.getShowBondRateServicesForm();
     if (!isOpen()) return;
     back();
-    if (offerRating) seams.showBondRateServicesDialog();
+    if (offerRating) bondRequestDialogSeams().showBondRateServicesDialog();
   });
   return (
     <StandardAlertDialog

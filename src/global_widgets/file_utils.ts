@@ -1,8 +1,9 @@
 import { LoggingService } from '../contracts/logging_service.ts';
-import { describeException } from '../core/exceptions/safe_error.ts';
 import type { FileRef } from '../platform/device/file_store/file_store.ts';
 import { FileViewer } from '../platform/device/file_viewer/file_viewer.ts';
 import { locator } from '../platform/locator/locator.ts';
+
+const log = LoggingService.for('FileUtils');
 
 /** Opens downloaded documents in the device's viewer. */
 export class FileUtils {
@@ -27,11 +28,6 @@ export class FileUtils {
         const { showFileOpeningFailure } = await import('./file_opening_failure.tsx');
         showFileOpeningFailure(outcome);
       })
-      .catch((error: unknown) =>
-        LoggingService.instance.error(
-          `[FileUtils] - openFile error: ${describeException(error)}`,
-          error,
-        ),
-      );
+      .catch((error: unknown) => log.error('openFile', error));
   }
 }

@@ -1,15 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { nav } from '../platform/navigation/navigator.ts';
-import { registerKitFakes, renderApp, resetKit, type KitFakes } from './kit_test_support.tsx';
+import { renderApp, setUpKitFakes } from '../test/kit.tsx';
 import { ModalBottomsheet } from './modal_bottomsheet.tsx';
 
-let fakes: KitFakes;
-beforeEach(() => {
-  fakes = registerKitFakes();
-});
-afterEach(resetKit);
+const fakes = setUpKitFakes();
 
 it('runs the haptic tap twice before each handler and upper-cases the labels', async () => {
   render(

@@ -1,14 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { nav } from '../platform/navigation/navigator.ts';
-import { registerKitFakes, renderApp, resetKit } from './kit_test_support.tsx';
+import { renderApp, setUpKitFakes } from '../test/kit.tsx';
 import { SafeHtml, sanitizeAppHtml, sanitizeHtml } from './safe_html.tsx';
 
-beforeEach(() => {
-  registerKitFakes();
-});
-afterEach(resetKit);
+setUpKitFakes();
 
 describe('sanitizeHtml', () => {
   it.each([

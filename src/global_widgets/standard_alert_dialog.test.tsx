@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigation/navigator.ts';
 import { DialogButton } from './buttons.tsx';
-import { registerKitFakes, renderApp, resetKit } from './kit_test_support.tsx';
+import { registerKitFakes, renderApp, resetKit } from '../test/kit.tsx';
 import { DialogName, StandardAlertDialog } from './standard_alert_dialog.tsx';
 
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { primaryColor } from '../core/theme/app_colors.ts';
 import { createTheme } from '../core/theme/theme.ts';
 import { textScale } from '../core/utils/text_scale.ts';
-import { registerKitFakes, resetKit, type KitFakes } from './kit_test_support.tsx';
+import { registerKitFakes, resetKit, type KitFakes } from '../test/kit.tsx';
 import { StandardScalableIcon, scalableIconSize } from './standard_scalable_icon.tsx';
 
 let fakes: KitFakes;

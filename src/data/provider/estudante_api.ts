@@ -16,6 +16,9 @@ import { Subject } from '../model/api_response/subject.ts';
 import { isEmptyBody, reportApiFailure } from './api_failure.ts';
 import { readList } from './read_list.ts';
 
+const userLog = LoggingService.for('UserApi');
+const dependantsLog = LoggingService.for('DependantsAPI');
+
 /**
  * The student area of the backend. Every call handles its own failures (log,
  * snackbar) and answers its failure result; nothing is thrown. A 400 is a
@@ -28,7 +31,6 @@ export class EstudanteApi {
     return locator.find(EstudanteApi);
   }
 
-  private readonly logger = LoggingService.instance;
   private client: AxiosInstance | undefined;
 
   private get http(): AxiosInstance {
@@ -41,8 +43,9 @@ export class EstudanteApi {
       const { data } = ensureSuccess(await this.http.get<unknown>(student));
       return Student.fromJson(isEmptyBody(data) ? {} : data);
     } catch (error) {
-      this.fail(
-        '[UserApi] - getStudent error: ',
+      reportApiFailure(
+        userLog,
+        'getStudent',
         'Não foi possível recuperar os dados do estudante',
         error,
       );
@@ -56,8 +59,9 @@ export class EstudanteApi {
       const { data } = ensureSuccess(await this.http.get<unknown>(dependents));
       return readList('Student', data, (json) => Student.fromJson(json));
     } catch (error) {
-      this.fail(
-        '[DependantsAPI] - getDependants error: ',
+      reportApiFailure(
+        dependantsLog,
+        'getDependants',
         'Não foi possível recuperar os dados dos dependentes',
         error,
       );
@@ -77,8 +81,9 @@ export class EstudanteApi {
       const { data } = ensureSuccess(await this.http.get<unknown>(path));
       return readList('Enrollment', data, (json) => Enrollment.fromJson(json));
     } catch (error) {
-      this.fail(
-        '[UserApi] - getEnrollment error: ',
+      reportApiFailure(
+        userLog,
+        'getEnrollment',
         'Não foi possível recuperar os dados da matricula',
         error,
       );
@@ -93,8 +98,9 @@ export class EstudanteApi {
       const { data } = ensureSuccess(await this.http.get<unknown>(path));
       return readList('Subject', data, (json) => Subject.fromJson(json));
     } catch (error) {
-      this.fail(
-        '[UserApi] - getSubjects error: ',
+      reportApiFailure(
+        userLog,
+        'getSubjects',
         'Não foi possível recuperar os dados das disciplinas',
         error,
       );
@@ -108,16 +114,13 @@ export class EstudanteApi {
       ensureSuccess(await this.http.post(termsOfUse, { aceitouTermoUso: accepted }));
       return true;
     } catch (error) {
-      this.fail(
-        '[UserApi] - setTermsOfUseAcceptance error: ',
+      reportApiFailure(
+        userLog,
+        'setTermsOfUseAcceptance',
         'Não foi possível salvar a aceitação dos termos de uso',
         error,
       );
       return false;
     }
-  }
-
-  private fail(logText: string, snackbarText: string, error: unknown): void {
-    reportApiFailure(this.logger, logText, snackbarText, error);
   }
 }

@@ -1,10 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { bareHttpClient } from '../../core/http/http_client.ts';
-import { describeFailure } from '../../core/http/http_failure.ts';
 import { checkWebUrl } from '../../platform/device/launcher/url_policy.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { logApiFailure } from './api_failure.ts';
+
+const log = LoggingService.for('PdfApi');
 
 /**
  * PDFs at absolute addresses outside the backend (the digital diploma),
@@ -18,7 +19,6 @@ export class PdfApi {
     return locator.find(PdfApi);
   }
 
-  private readonly logger = LoggingService.instance;
   private client: AxiosInstance | undefined;
 
   private get http(): AxiosInstance {
@@ -38,7 +38,7 @@ export class PdfApi {
       });
       return new Uint8Array(data);
     } catch (error) {
-      logApiFailure(this.logger, `[PdfApi] - getPdf error: ${describeFailure(error)}`, error);
+      logApiFailure(log, 'getPdf', error);
       return null;
     }
   }

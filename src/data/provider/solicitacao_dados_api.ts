@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { mainHttpClient } from '../../core/http/http_client.ts';
-import { describeFailure, ensureSuccess } from '../../core/http/http_failure.ts';
+import { ensureSuccess } from '../../core/http/http_failure.ts';
 import { bondRequest, bondSituation } from '../../core/values/api_routes.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { AuthController } from '../controller/auth_controller.ts';
@@ -9,6 +9,8 @@ import { PendingBond } from '../model/api_response/bond/pending_bond.ts';
 import { BondSituation } from '../model/api_response/dropdown/bond_situation.ts';
 import { logApiFailure, reportApiFailure } from './api_failure.ts';
 import { getKeptList } from './read_list.ts';
+
+const log = LoggingService.for('SolicitacaoDadosApi');
 
 /** The five values of a bond request, as the wizard and the editor give them. */
 export interface BondRequestFields {
@@ -45,7 +47,6 @@ export class SolicitacaoDadosApi {
     return locator.find(SolicitacaoDadosApi);
   }
 
-  private readonly logger = LoggingService.instance;
   private client: AxiosInstance | undefined;
 
   private get http(): AxiosInstance {
@@ -62,8 +63,8 @@ export class SolicitacaoDadosApi {
       });
     } catch (error) {
       reportApiFailure(
-        this.logger,
-        '[SolicitacaoDadosApi] - getBondSituations error: ',
+        log,
+        'getBondSituations',
         'Não foi possível recuperar os dados das situações de vínculo',
         error,
       );
@@ -80,12 +81,7 @@ export class SolicitacaoDadosApi {
         keep: () => true,
       });
     } catch (error) {
-      reportApiFailure(
-        this.logger,
-        '[SolicitacaoDadosApi] - getBonds error: ',
-        'Não foi possível recuperar os vínculos pendentes',
-        error,
-      );
+      reportApiFailure(log, 'getBonds', 'Não foi possível recuperar os vínculos pendentes', error);
       return [];
     }
   }
@@ -100,12 +96,7 @@ export class SolicitacaoDadosApi {
       ensureSuccess(await this.http.post(path, requestBody(fields), jsonBody));
       return true;
     } catch (error) {
-      reportApiFailure(
-        this.logger,
-        '[SolicitacaoDadosApi] - postBond error: ',
-        'Não foi possível cadastrar a solicitação de dados',
-        error,
-      );
+      reportApiFailure(log, 'postBond', 'Não foi possível cadastrar a solicitação de dados', error);
       return false;
     }
   }
@@ -117,12 +108,7 @@ export class SolicitacaoDadosApi {
       ensureSuccess(await this.http.put(path, requestBody(fields), jsonBody));
       return true;
     } catch (error) {
-      reportApiFailure(
-        this.logger,
-        '[SolicitacaoDadosApi] - putBond error: ',
-        'Não foi possível editar a solicitação de dados',
-        error,
-      );
+      reportApiFailure(log, 'putBond', 'Não foi possível editar a solicitação de dados', error);
       return false;
     }
   }
@@ -138,11 +124,7 @@ export class SolicitacaoDadosApi {
       );
       return response.status === 200;
     } catch (error) {
-      logApiFailure(
-        this.logger,
-        `[SolicitacaoDadosApi] - deleteBond error: ${describeFailure(error)}`,
-        error,
-      );
+      logApiFailure(log, 'deleteBond', error);
       return false;
     }
   }

@@ -1,5 +1,4 @@
 import { LoggingService } from '../../contracts/logging_service.ts';
-import { describeException } from '../../core/exceptions/safe_error.ts';
 import type { FileRef } from '../../platform/device/file_store/file_store.ts';
 import { checkWebUrl } from '../../platform/device/launcher/url_policy.ts';
 import { locator } from '../../platform/locator/locator.ts';
@@ -7,6 +6,8 @@ import type { CertificationDetails } from '../model/api_response/certification_d
 import { ComprovanteVinculoApi } from '../provider/comprovante_vinculo_api.ts';
 import { InfoApi } from '../provider/info_api.ts';
 import { PdfApi } from '../provider/pdf_api.ts';
+
+const log = LoggingService.for('CertificationService');
 
 /**
  * The documents of an enrolment: the certificate's details, and the
@@ -19,8 +20,6 @@ export class CertificationService {
   static get instance(): CertificationService {
     return locator.find(CertificationService);
   }
-
-  private readonly logger = LoggingService.instance;
 
   /** Null after a 400 or a failure. */
   getCertificationDetails(enrollmentId: number): Promise<CertificationDetails | null> {
@@ -65,10 +64,7 @@ export class CertificationService {
       const { writePdfFile } = await import('./pdf_file_writer.ts');
       return await writePdfFile(bytes, stem);
     } catch (error) {
-      this.logger.error(
-        `[CertificationService] - tryToWriteFile error: ${describeException(error)}`,
-        error,
-      );
+      log.error('tryToWriteFile', error);
       return null;
     }
   }

@@ -11,15 +11,10 @@ import { nav } from '../../platform/navigation/navigator.ts';
 import type { RouteDefinition } from '../../platform/navigation/types.ts';
 import { RecordingLogger } from '../../test/service_doubles.ts';
 import { BottomNavController } from '../bottom_nav/bottom_nav_controller.ts';
-import { connectShellCollaborators } from '../bottom_nav/shell_collaborators.ts';
-import { unreadMessages } from '../bottom_nav/shell_test_support.tsx';
+import { shellCollaborators } from '../bottom_nav/shell_collaborators.ts';
+import { unreadMessages } from '../../test/shell.tsx';
 import { Tabs } from '../bottom_nav/tabs_enum.tsx';
-import {
-  registerKitFakes,
-  renderApp,
-  settleAndResetKit,
-  type KitFakes,
-} from '../kit_test_support.tsx';
+import { registerKitFakes, renderApp, settleAndResetKit, type KitFakes } from '../../test/kit.tsx';
 import { LeftDrawer } from './left_drawer.tsx';
 
 let fakes: KitFakes;
@@ -119,7 +114,7 @@ describe('the entries', () => {
   it('"Avaliar aplicativo" opens the survey over the open drawer', async () => {
     let launches = 0;
     undo.push(
-      connectShellCollaborators({
+      shellCollaborators.connect({
         feedbackLauncher: () => ({
           launch: () => {
             launches += 1;

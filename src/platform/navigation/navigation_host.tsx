@@ -78,7 +78,8 @@ export function NavigationHost(): ReactNode {
   // Once the first page is there (not while its code loads): the overlays' code, when idle.
   const hasPage = entries.length > 0;
   useEffect(() => {
-    if (hasPage) return whenIdle(() => void preloadOverlays().catch(() => {}));
+    if (!hasPage) return undefined;
+    return whenIdle(() => void preloadOverlays().catch(() => {}));
   }, [hasPage]);
   // The pages that left are off the screen once this commit is done: close what they owned.
   useEffect(() => nav.flushClosed(), [snapshot]);

@@ -1,12 +1,9 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { registerKitFakes, resetKit } from '../../../global_widgets/kit_test_support.tsx';
+import { expect, it } from 'vitest';
+import { setUpKitFakes } from '../../../test/kit.tsx';
 import { TermsHtml } from './terms_html.tsx';
 
-beforeEach(() => {
-  registerKitFakes();
-});
-afterEach(resetKit);
+setUpKitFakes();
 
 it('renders nothing that runs, whatever it is fed, and keeps colours, lists and tables', () => {
   const hostile =
