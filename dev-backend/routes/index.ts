@@ -1,9 +1,13 @@
 import type { Area } from '../area.ts';
+import { addressArea } from './address.ts';
 import { authArea } from './auth.ts';
 import { bannersArea } from './banners.ts';
 import { bolvaneArea } from './bolvane.ts';
+import { bondRequestsArea } from './bond_requests.ts';
+import { certificatesArea } from './certificates.ts';
 import { cookieEchoArea } from './cookie_echo.ts';
 import { infoArea } from './info.ts';
+import { institutionsArea } from './institutions.ts';
 import { messagesArea } from './messages.ts';
 import { pushArea } from './push.ts';
 import { pushTokenArea } from './push_token.ts';
@@ -25,6 +29,10 @@ export const areas: readonly Area[] = [
   infoArea,
   authArea,
   studentArea,
+  addressArea,
+  institutionsArea,
+  bondRequestsArea,
+  certificatesArea,
   messagesArea,
   pushTokenArea,
   storeArea,

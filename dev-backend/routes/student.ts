@@ -1,7 +1,21 @@
 import type { Area } from '../area.ts';
+import { asJsonRecord, type Json } from '../fixtures/json.ts';
 import { forbidden, forbiddenUnlessAccessible, holdsEnrolment } from './student_access.ts';
 
 const base = '/api/v3/estudante';
+
+/** The diploma paths of the fixtures become addresses on the stand-in's own origin. */
+function withDiplomaAddresses(enrolment: Json, origin: string): Json {
+  const record = asJsonRecord(enrolment);
+  if (!record) return enrolment;
+  const absolute = (value: Json | undefined) =>
+    typeof value === 'string' && value.startsWith('/') ? `${origin}${value}` : (value ?? null);
+  return {
+    ...record,
+    urlDiplomaPdf: absolute(record.urlDiplomaPdf),
+    urlDiplomaXml: absolute(record.urlDiplomaXml),
+  };
+}
 
 /**
  * The student area: the holder, their dependants, enrolments, subjects and
@@ -9,7 +23,8 @@ const base = '/api/v3/estudante';
  */
 export const studentArea: Area = {
   name: 'student',
-  register(app, { state }) {
+  register(app, context) {
+    const { state } = context;
     app.get(base, (c) => {
       const student = state.fixtures.students[c.get('tokenHolderId')];
       return student ? c.json(student) : forbidden(c);
@@ -23,7 +38,8 @@ export const studentArea: Area = {
       const studentId = c.req.query('estudanteId') ?? '';
       const refused = forbiddenUnlessAccessible(c, state.fixtures, studentId);
       if (refused) return refused;
-      return c.json(state.fixtures.enrollments[studentId] ?? []);
+      const list = state.fixtures.enrollments[studentId] ?? [];
+      return c.json(list.map((enrolment) => withDiplomaAddresses(enrolment, context.origin)));
     });
 
     app.get(`${base}/matriculas/:id/disciplinas`, (c) => {

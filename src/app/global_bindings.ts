@@ -14,15 +14,27 @@ import { AvaliacaoServicoApi } from '../data/provider/avaliacao_servico_api.ts';
 import { BannersApi } from '../data/provider/banners_api.ts';
 import { BolvaneApi } from '../data/provider/bolvane_api.ts';
 import { EstudanteApi } from '../data/provider/estudante_api.ts';
+import { ComprovanteVinculoApi } from '../data/provider/comprovante_vinculo_api.ts';
+import { EnderecoApi } from '../data/provider/endereco_api.ts';
 import { FeedbackApi } from '../data/provider/feedback_api.ts';
 import { FirebaseAPI } from '../data/provider/firebase_api.ts';
 import { InfoApi } from '../data/provider/info_api.ts';
+import { InstituicaoApi } from '../data/provider/instituicao_api.ts';
 import { MensagemApi } from '../data/provider/mensagem_api.ts';
+import { PdfApi } from '../data/provider/pdf_api.ts';
 import { SettingsStorage } from '../data/provider/settings_storage.ts';
+import { SolicitacaoDadosApi } from '../data/provider/solicitacao_dados_api.ts';
 import { AuthService } from '../data/services/auth_service.ts';
 import { BannersService } from '../data/services/banners_service.ts';
 import { BolvaneService } from '../data/services/bolvane_service.ts';
+import { BondService } from '../data/services/bond_service.ts';
+import { BondSituationService } from '../data/services/bond_situation_service.ts';
+import { CertificationService } from '../data/services/certification_service.ts';
+import { CountyService } from '../data/services/county_service.ts';
+import { CourseService } from '../data/services/course_service.ts';
 import { DependantService } from '../data/services/dependant_service.ts';
+import { EducationalEstablishmentService } from '../data/services/educational_establishment_service.ts';
+import { FederativeUnitService } from '../data/services/federative_unit_service.ts';
 import { FeedbackService } from '../data/services/feedback_service.ts';
 import { ProfilePictureService } from '../data/services/profile_picture_service.ts';
 import { RateService } from '../data/services/rate_service.ts';
@@ -31,6 +43,7 @@ import { UserService } from '../data/services/user_service.ts';
 import { VarnelNotificationService } from '../data/services/varnel_notification_service.ts';
 import { VersioningService } from '../data/services/versioning_service.ts';
 import { StandardProfileAccessButtonController } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
+import { FileUtils } from '../global_widgets/file_utils.ts';
 import { PathHandler } from '../contracts/path_handler.ts';
 import { RemoteConfigService } from '../contracts/remote_config_service.ts';
 import { FirebaseRemoteConfigService } from '../infra/firebase_remote_config_service.ts';
@@ -101,14 +114,19 @@ export class GlobalBindings {
           ? NotificationController.instance
           : new NotificationController(),
       ),
+      plain('EnderecoApi', EnderecoApi, () => new EnderecoApi()),
       plain('EstudanteApi', EstudanteApi, () => new EstudanteApi()),
       plain('FirebaseAPI', FirebaseAPI, () => new FirebaseAPI()),
+      plain('SolicitacaoDadosApi', SolicitacaoDadosApi, () => new SolicitacaoDadosApi()),
       plain('BannersApi', BannersApi, () => new BannersApi()),
+      plain('ComprovanteVinculoApi', ComprovanteVinculoApi, () => new ComprovanteVinculoApi()),
       plain('AuthApi', AuthApi, () => new AuthApi()),
       plain('AvaliacaoServicoApi', AvaliacaoServicoApi, () => new AvaliacaoServicoApi()),
+      plain('InstituicaoApi', InstituicaoApi, () => new InstituicaoApi()),
       plain('InfoApi', InfoApi, () => new InfoApi()),
       plain('MensagemApi', MensagemApi, () => new MensagemApi()),
       plain('BolvaneApi', BolvaneApi, () => new BolvaneApi()),
+      plain('PdfApi', PdfApi, () => new PdfApi()),
       plain('FeedbackApi', FeedbackApi, () => new FeedbackApi()),
       plain('SettingsStorage', SettingsStorage, () => new SettingsStorage()),
       permanent('VersioningService', VersioningService, () => new VersioningService()),
@@ -117,11 +135,22 @@ export class GlobalBindings {
         VarnelNotificationService,
         () => new VarnelNotificationService(),
       ),
+      plain('CertificationService', CertificationService, () => new CertificationService()),
       plain('DependantService', DependantService, () => new DependantService()),
       plain('ProfilePictureService', ProfilePictureService, () => new ProfilePictureService()),
       plain('BannersService', BannersService, () => new BannersService()),
+      plain('FederativeUnitService', FederativeUnitService, () => new FederativeUnitService()),
+      plain('BondService', BondService, () => new BondService()),
+      plain('BondSituationService', BondSituationService, () => new BondSituationService()),
+      plain('CountyService', CountyService, () => new CountyService()),
+      plain(
+        'EducationalEstablishmentService',
+        EducationalEstablishmentService,
+        () => new EducationalEstablishmentService(),
+      ),
       plain('UserService', UserService, () => new UserService()),
       plain('RateService', RateService, () => new RateService()),
+      plain('CourseService', CourseService, () => new CourseService()),
       plain('AuthService', AuthService, () => new AuthService()),
       plain('FeedbackService', FeedbackService, () => new FeedbackService()),
       plain('BolvaneService', BolvaneService, () => new BolvaneService()),
@@ -132,6 +161,7 @@ export class GlobalBindings {
         StandardProfileAccessButtonController,
         () => new StandardProfileAccessButtonController(),
       ),
+      permanent('FileUtils', FileUtils, () => new FileUtils()),
       permanent('PathHandler', PathHandler, () => new QuillonPathHandler()),
       permanent(
         'VersioningUtils',

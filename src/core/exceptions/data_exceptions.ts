@@ -13,3 +13,11 @@ export class MissingIdentifierException extends Error {
     this.name = 'MissingIdentifierException';
   }
 }
+
+/** A text that should hold a decimal integer does not. */
+export class FormatException extends Error {
+  constructor(readonly source: string) {
+    super(`Not a decimal integer: ${JSON.stringify(source)}`);
+    this.name = 'FormatException';
+  }
+}

@@ -9,6 +9,7 @@ import {
   getIdade,
   minimumDate,
   mmyyyy,
+  periodLabel,
 } from './date_time.ts';
 import {
   getDefaultEdgePaddingByDevice,
@@ -104,6 +105,17 @@ describe('formatting and arithmetic', () => {
 
   it('firstSecondToday is the local calendar date at midnight UTC', () => {
     expect(firstSecondToday().toIso8601String()).toBe('2024-06-15T00:00:00.000Z');
+  });
+
+  it.each<[DateTime | null, DateTime | null, string, string]>([
+    [DateTime.utc(2020, 3), null, 'Formado(a)', '03/2020 - Não informado'],
+    [DateTime.utc(2020, 3), DateTime.utc(2023, 12), 'Formado(a)', '03/2020 - 12/2023'],
+    [DateTime.utc(2020, 3), DateTime.utc(2023, 12), 'Cursando', '03/2020 - Atualmente'],
+    [DateTime.utc(2020, 3), null, 'Trancado', '03/2020 - Atualmente'],
+    [DateTime.utc(2020, 3), null, 'MATRÍCULA TRANCADA', '03/2020 - Atualmente'],
+    [null, DateTime.utc(2023, 12), 'Cursando', 'Não identificado'],
+  ])('periodLabel(%s, %s, %j) is %j', (start, end, situation, label) => {
+    expect(periodLabel(start, end, situation)).toBe(label);
   });
 });
 

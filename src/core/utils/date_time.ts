@@ -1,5 +1,6 @@
 import { format as formatWithPattern, setDefaultOptions } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
+import { isSituationStudyingOrLocked } from './bond_situation.ts';
 
 /**
  * A point in time that remembers whether it is read in UTC or in local time.
@@ -216,4 +217,23 @@ export function getIdade(birth: DateTime): number {
 export function firstSecondToday(): DateTime {
   const now = DateTime.now();
   return DateTime.utc(now.year, now.month, now.day);
+}
+
+/**
+ * A bond's period: "MM/yyyy - MM/yyyy", "MM/yyyy - Atualmente" while it is
+ * studying or locked (whatever its end), "MM/yyyy - Não informado" without an
+ * end, and "Não identificado" without a start.
+ */
+export function periodLabel(
+  start: DateTime | null | undefined,
+  end: DateTime | null | undefined,
+  situation: string,
+): string {
+  if (!start) return 'Não identificado';
+  const until = isSituationStudyingOrLocked(situation)
+    ? 'Atualmente'
+    : end
+      ? mmyyyy.format(end)
+      : 'Não informado';
+  return `${mmyyyy.format(start)} - ${until}`;
 }

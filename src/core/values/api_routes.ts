@@ -41,3 +41,8 @@ export function getSubjectsRoute(enrollmentId: number): string {
 
 /** Unversioned: the token refresh, which the session rules of the client treat apart. */
 export const refreshTokenPath = '/api/auth/refresh-token';
+
+/** Unversioned: GET with "?matriculaId=" + id, the certificate's details. */
+export const certificationDetailsPath = '/api/comprovante-vinculo/info';
+/** Unversioned: GET with "?matriculaId=" + id, the certificate's PDF. */
+export const certificatePath = '/api/comprovante-vinculo';

@@ -4,10 +4,7 @@ import { mainHttpClient } from '../../core/http/http_client.ts';
 import { ensureSuccess } from '../../core/http/http_failure.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { showSnackbar } from '../../core/utils/user_notices.ts';
-import {
-  avaliacaoServicoDisciplinas,
-  avaliacaoServicoSolicitacao,
-} from '../../core/values/api_routes.ts';
+import { rateServicesRoute, type RateServices } from '../../core/values/rate_services.ts';
 import { checkWebUrl } from '../../platform/device/launcher/url_policy.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
@@ -15,20 +12,6 @@ import { RateServicesForm } from '../model/api_response/rate_services_form.ts';
 import { isEmptyBody, logApiFailure } from './api_failure.ts';
 
 const log = LoggingService.for('RateServicesFormApi');
-
-/** The features that ask for a service rating. */
-export const RateServices = {
-  bond_request: 'bond_request',
-  course_details: 'course_details',
-} as const;
-
-export type RateServices = (typeof RateServices)[keyof typeof RateServices];
-
-/** The backend route of each feature's rating link. */
-export const rateServicesRoute: Readonly<Record<RateServices, string>> = {
-  bond_request: avaliacaoServicoSolicitacao,
-  course_details: avaliacaoServicoDisciplinas,
-};
 
 /** A rating address that the launcher's policy would refuse. */
 export class RefusedRatingAddressError extends Error {

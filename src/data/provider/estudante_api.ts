@@ -13,20 +13,11 @@ import { locator } from '../../platform/locator/locator.ts';
 import { Enrollment } from '../model/api_response/bond/enrollment.ts';
 import { Student } from '../model/api_response/student.ts';
 import { Subject } from '../model/api_response/subject.ts';
-import { jsonTypeOf, RecordFormatError } from '../model/json_reader.ts';
 import { isEmptyBody, reportApiFailure } from './api_failure.ts';
+import { readList } from './read_list.ts';
 
 const userLog = LoggingService.for('UserApi');
 const dependantsLog = LoggingService.for('DependantsAPI');
-
-/** A list answer, each element read by `read`; one bad element fails the list. */
-function readList<T>(record: string, data: unknown, read: (json: unknown) => T): T[] {
-  if (isEmptyBody(data)) return [];
-  if (!Array.isArray(data)) {
-    throw new RecordFormatError(record, null, `expected a list, got ${jsonTypeOf(data)}`);
-  }
-  return data.map(read);
-}
 
 /**
  * The student area of the backend. Every call handles its own failures (log,

@@ -1,3 +1,5 @@
+import type { AxiosInstance } from 'axios';
+import { ensureSuccess } from '../../core/http/http_failure.ts';
 import { jsonTypeOf, RecordFormatError } from '../model/json_reader.ts';
 import { isEmptyBody } from './api_failure.ts';
 
@@ -8,4 +10,25 @@ export function readList<T>(record: string, data: unknown, read: (json: unknown)
     throw new RecordFormatError(record, null, `expected a list, got ${jsonTypeOf(data)}`);
   }
   return data.map(read);
+}
+
+/** How a list call reads its answer and which entries it keeps. */
+export interface ListReading<T> {
+  readonly record: string;
+  readonly read: (json: unknown) => T;
+  readonly keep: (entry: T) => boolean;
+}
+
+/**
+ * GETs `path` and reads a list of which every element is mapped first and
+ * then the entries that pass `keep` are kept, in answer order. Throws on any
+ * failure, a status outside 2xx included.
+ */
+export async function getKeptList<T>(
+  http: AxiosInstance,
+  path: string,
+  { record, read, keep }: ListReading<T>,
+): Promise<T[]> {
+  const { data } = ensureSuccess(await http.get<unknown>(path));
+  return readList(record, data, read).filter(keep);
 }

@@ -1,6 +1,7 @@
 import { Session } from '../../contracts/session.ts';
 import { locator } from '../../platform/locator/locator.ts';
-import { AvaliacaoServicoApi, type RateServices } from '../provider/avaliacao_servico_api.ts';
+import type { RateServices } from '../../core/values/rate_services.ts';
+import { AvaliacaoServicoApi } from '../provider/avaliacao_servico_api.ts';
 
 /** The rating links, and whether the course-details rating is due. */
 export class RateService {

@@ -4,34 +4,13 @@ import type { Enrollment } from '../model/api_response/bond/enrollment.ts';
 import type { Student } from '../model/api_response/student.ts';
 import type { Subject } from '../model/api_response/subject.ts';
 import { EstudanteApi } from '../provider/estudante_api.ts';
+import { SharedCache } from './shared_cache.ts';
 
 /** "Cursando". */
 const studyingStatus = 2;
 
 const newestFirst = (a: Enrollment, b: Enrollment) =>
   (b.anoMesIngresso ?? minimumDate).epochMs - (a.anoMesIngresso ?? minimumDate).epochMs;
-
-/**
- * One fetch per key while it runs, and a cache of the successful results for
- * the life of the process. A failed fetch is not kept, so the next call tries
- * again.
- */
-class SharedCache<T> {
-  private readonly stored = new Map<number, T>();
-  private readonly running = new Map<number, Promise<T | null>>();
-
-  async get(key: number, fetch: () => Promise<T | null>): Promise<T | null> {
-    if (this.stored.has(key)) return this.stored.get(key)!;
-    let pending = this.running.get(key);
-    if (!pending) {
-      pending = fetch().finally(() => this.running.delete(key));
-      this.running.set(key, pending);
-    }
-    const result = await pending;
-    if (result !== null) this.stored.set(key, result);
-    return result;
-  }
-}
 
 /**
  * The signed-in student, and the enrolments and subjects cached per student
@@ -44,8 +23,8 @@ export class UserService {
     return locator.find(UserService);
   }
 
-  private readonly enrollments = new SharedCache<Enrollment[]>();
-  private readonly subjects = new SharedCache<Subject[]>();
+  private readonly enrollments = new SharedCache<number, Enrollment[]>();
+  private readonly subjects = new SharedCache<number, Subject[]>();
 
   /** No cache. */
   getStudent(): Promise<Student | null> {

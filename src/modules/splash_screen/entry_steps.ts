@@ -7,10 +7,6 @@ import type { RouteDefinition } from '../../platform/navigation/types.ts';
  * inbox and opens the shell.
  */
 export interface EntrySteps {
-  /** Starts loading the states of the bond form; not waited for. */
-  startFederativeUnits(): void;
-  /** Starts loading the bond statuses of the bond form; not waited for. */
-  startBondSituations(): void;
   /** Loads the other profiles of the profile switch. */
   fetchOtherUsers(): Promise<void>;
   /**
@@ -21,8 +17,6 @@ export interface EntrySteps {
 }
 
 export const entrySteps = seam<EntrySteps>({
-  startFederativeUnits: () => {},
-  startBondSituations: () => {},
   fetchOtherUsers: () => Promise.resolve(),
   firstSignInTermsPage: () => undefined,
 });

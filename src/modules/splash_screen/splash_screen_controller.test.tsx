@@ -10,6 +10,8 @@ import { NecessaryUpdateUtils } from '../../global_widgets/necessary_update_util
 import { setEnvironmentForTests } from '../../core/values/environment.ts';
 import { Student } from '../../data/model/api_response/student.ts';
 import { DependantService } from '../../data/services/dependant_service.ts';
+import { BondSituationService } from '../../data/services/bond_situation_service.ts';
+import { FederativeUnitService } from '../../data/services/federative_unit_service.ts';
 import { ProfilePictureService } from '../../data/services/profile_picture_service.ts';
 import { UserService } from '../../data/services/user_service.ts';
 import { VersioningService } from '../../data/services/versioning_service.ts';
@@ -146,9 +148,21 @@ beforeEach(() => {
     } as unknown as ProfilePictureService,
     { permanent: true },
   );
+  locator.put(
+    FederativeUnitService,
+    {
+      initService: record('federative units', () => Promise.resolve()),
+    } as unknown as FederativeUnitService,
+    { permanent: true },
+  );
+  locator.put(
+    BondSituationService,
+    {
+      initService: record('bond situations', () => Promise.resolve()),
+    } as unknown as BondSituationService,
+    { permanent: true },
+  );
   undoSteps = entrySteps.connect({
-    startFederativeUnits: record('federative units', () => undefined),
-    startBondSituations: record('bond situations', () => undefined),
     fetchOtherUsers: record('other profiles', () => Promise.resolve()),
   });
 });

@@ -12,6 +12,8 @@ import { NecessaryUpdateUtils } from '../../global_widgets/necessary_update_util
 import { showGetSnackbar } from '../../global_widgets/snackbar.ts';
 import { appConfig } from '../../core/values/app_config.ts';
 import { baseUrl } from '../../core/values/environment.ts';
+import { BondSituationService } from '../../data/services/bond_situation_service.ts';
+import { FederativeUnitService } from '../../data/services/federative_unit_service.ts';
 import { ProfilePictureService } from '../../data/services/profile_picture_service.ts';
 import { UserService } from '../../data/services/user_service.ts';
 import { VersioningService } from '../../data/services/versioning_service.ts';
@@ -365,13 +367,13 @@ export class SplashScreenController extends Controller {
   static async initServices(sessionEnded: () => boolean): Promise<void> {
     await AuthController.instance.setDependants();
     if (sessionEnded()) return;
-    const steps = entrySteps();
     void ProfilePictureService.instance.initService();
-    steps.startFederativeUnits();
-    steps.startBondSituations();
+    // The bond form's lists; a failed load is fetched again when the form reads it.
+    void FederativeUnitService.instance.initService();
+    void BondSituationService.instance.initService();
     await NotificationController.instance.fetchNotifications();
     if (sessionEnded()) return;
-    await steps.fetchOtherUsers();
+    await entrySteps().fetchOtherUsers();
   }
 
   /** Starts the entry; a sign-in window still open (the button pressed meanwhile) closes. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from './base64.ts';
-import { FileNotFoundError, InvalidFileNameError } from './file_store.ts';
+import { checkFileName, FileNotFoundError, InvalidFileNameError } from './file_store.ts';
 import { FakeFileStore } from './file_store_fake.ts';
+import { plainFileName } from './plain_file_name.ts';
 
 describe('base64 of bytes', () => {
   it('round-trips every byte value and files far larger than one call can spread', () => {
@@ -60,5 +61,34 @@ describe('FileStore', () => {
     await store.delete(diploma);
     await expect(store.read(diploma)).rejects.toBeInstanceOf(FileNotFoundError);
     expect(await store.exists({ ...diploma, directory: 'documents' })).toBe(true);
+  });
+});
+
+describe('plainFileName', () => {
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+
+  it.each([
+    ['diploma_digital_Não identificada', 'diploma_digital_Não identificada.pdf'],
+    ['diploma_digital_2015/ADM-5003', 'diploma_digital_2015_ADM-5003.pdf'],
+    ['a\\b', 'a_b.pdf'],
+    ['../../etc', '____etc.pdf'],
+    ['v1.2', 'v1.2.pdf'],
+    ['fim.', 'fim_.pdf'],
+    ['nul\u0000tab\tdel\u007f', 'nul_tab_del_.pdf'],
+  ])('makes %j into %j, which the store takes', (stem, name) => {
+    expect(plainFileName(stem, '.pdf')).toBe(name);
+    expect(() => checkFileName(name)).not.toThrow();
+  });
+
+  it('cuts long names by whole characters to 255 bytes, the extension kept', () => {
+    const ascii = plainFileName('x'.repeat(300), '.pdf');
+    expect(ascii).toBe(`${'x'.repeat(251)}.pdf`);
+    // Two bytes each, and a character outside the basic plane of four bytes (two code units).
+    const accented = plainFileName(`${'ã'.repeat(125)}😀z`, '.pdf');
+    expect(bytes(accented)).toBeLessThanOrEqual(255);
+    expect(accented).toBe(`${'ã'.repeat(125)}.pdf`);
+    const emoji = plainFileName(`${'a'.repeat(249)}😀😀`, '.pdf');
+    expect(emoji).toBe(`${'a'.repeat(249)}.pdf`);
+    expect(() => checkFileName(emoji)).not.toThrow();
   });
 });

@@ -5,7 +5,8 @@ import { settle } from '../listeners.ts';
  * its temporary directory (the system may clear it).
  * - A file is named by its directory and a plain name; a name with a path
  *   separator, NUL, a control character or ".." is refused before the platform
- *   is touched, so no file lands outside its directory.
+ *   is touched, so no file lands outside its directory; `plainFileName`
+ *   (plain_file_name.ts) turns outside text into a name the store takes.
  * - `write` creates or replaces the whole file; `read` of a missing file
  *   rejects with `FileNotFoundError`; `delete` of a missing file is no error.
  * - `uri` is the platform's address of the file, for the file viewer.
@@ -31,7 +32,8 @@ export class InvalidFileNameError extends Error {
   }
 }
 
-const maxNameLength = 255;
+/** The longest name: its characters for the check, its UTF-8 bytes for `plainFileName`. */
+export const maxNameLength = 255;
 
 /** Throws unless the name stays inside its directory. */
 export function checkFileName(name: string): void {
