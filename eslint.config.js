@@ -7,7 +7,8 @@ import tseslint from 'typescript-eslint';
  * The layers of src/, lowest first; folders on one line share a level. A file imports its own
  * level and those below it; it reaches a higher one only through an interface or a locator key
  * that lives lower. Type-only imports count too: a type that a lower layer needs moves down.
- * Tests and test support may import across the layers; production code never imports them.
+ * Tests and the test support in src/test/ may import across the layers; production code never
+ * imports them.
  */
 const layers = [
   ['platform'],
@@ -21,9 +22,9 @@ const layers = [
   ['app'],
 ];
 
-const testFiles = ['**/*.test.{ts,tsx}', '**/*_test_support.{ts,tsx}'];
+const testFiles = ['**/*.test.{ts,tsx}'];
 const testSupport = {
-  regex: String.raw`(^|/)test/|(\.test|_test_support)\.tsx?$`,
+  regex: String.raw`(^|/)test/|\.test\.tsx?$`,
   message: 'Production code does not import tests or test support.',
 };
 
@@ -73,6 +74,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
       parserOptions: {

@@ -10,9 +10,9 @@ import { Session } from '../src/contracts/session.ts';
 import { createBareHttpClient, HttpClient, noBaseUrlTag } from '../src/core/http/http_client.ts';
 import { AppColors } from '../src/core/theme/app_colors.ts';
 import { createTheme } from '../src/core/theme/theme.ts';
-import { periodLabel } from '../src/core/utils/datetimes.ts';
+import { periodLabel } from '../src/core/utils/date_time.ts';
 import { followAccessibility } from '../src/core/utils/text_scale.ts';
-import { connectUserNotices, expiredLoginNotice } from '../src/core/utils/user_notices.ts';
+import { expiredLoginNotice, userNotices } from '../src/core/utils/user_notices.ts';
 import { loadEnvironment } from '../src/core/values/environment.ts';
 import { AuthController } from '../src/data/controller/auth_controller.ts';
 import { DocumentMixin } from '../src/data/controller/document_mixin.ts';
@@ -45,15 +45,16 @@ import {
   DocumentUnavailableDialog,
   inconsistentDataText,
 } from '../src/global_widgets/document_unavailable_dialog.tsx';
-import { FileUtils } from '../src/global_widgets/file_utils.tsx';
+import { FileUtils } from '../src/global_widgets/file_utils.ts';
 import { showNoticeSheet } from '../src/global_widgets/modal_bottomsheet.tsx';
 import { showRequestErrorDialog } from '../src/global_widgets/request_error_dialog.tsx';
 import { showGetSnackbar } from '../src/global_widgets/snackbar.ts';
 import { StandardAppBar } from '../src/global_widgets/standard_app_bar.tsx';
 import { QuillonPathHandler } from '../src/infra/quillon_path_handler.ts';
-import { cloudPortKeys, createCloudPorts } from '../src/platform/cloud/cloud_ports.ts';
+import { registerCloudPorts, registerDevicePorts } from '../src/app/platform_binding.ts';
+import { createCloudPorts } from '../src/platform/cloud/cloud_ports.ts';
 import { Controller } from '../src/platform/controller/controller.ts';
-import { createDevicePorts, devicePortKeys } from '../src/platform/device/device_ports.ts';
+import { createDevicePorts } from '../src/platform/device/device_ports.ts';
 import { locator, type LocatorKey } from '../src/platform/locator/locator.ts';
 import { NavigationHost } from '../src/platform/navigation/navigation_host.tsx';
 import { nav } from '../src/platform/navigation/navigator.ts';
@@ -145,7 +146,10 @@ class BondDataController extends DocumentMixin(Controller) {
     });
     if (ufId === '') return;
     const counties = await CountyService.instance.getCounties(ufId);
-    runInAction(() => (this.counties = counties));
+    // Only the answer for the latest choice is shown.
+    runInAction(() => {
+      if (this.form.ufId === ufId) this.counties = counties;
+    });
   }
 
   async chooseCounty(municipioId: string): Promise<void> {
@@ -156,7 +160,9 @@ class BondDataController extends DocumentMixin(Controller) {
     if (municipioId === '') return;
     const list =
       await EducationalEstablishmentService.instance.getEducationalEstablishments(municipioId);
-    runInAction(() => (this.establishments = list));
+    runInAction(() => {
+      if (this.form.municipioId === municipioId) this.establishments = list;
+    });
   }
 
   async chooseEstablishment(instituicaoId: string): Promise<void> {
@@ -166,7 +172,9 @@ class BondDataController extends DocumentMixin(Controller) {
     });
     if (instituicaoId === '') return;
     const list = await CourseService.instance.getCourses(instituicaoId, this.form.municipioId);
-    runInAction(() => (this.courses = list));
+    runInAction(() => {
+      if (this.form.instituicaoId === instituicaoId) this.courses = list;
+    });
   }
 
   private requestFields() {
@@ -504,19 +512,10 @@ function BondDataPage() {
   );
 }
 
-function register<K extends string>(
-  ports: Record<K, unknown>,
-  keys: Record<K, LocatorKey<unknown>>,
-): void {
-  for (const name of Object.keys(keys) as K[]) {
-    locator.put(keys[name], ports[name], { permanent: true });
-  }
-}
-
 async function wire() {
   const [device, cloud] = await Promise.all([createDevicePorts(), createCloudPorts()]);
-  register(device, devicePortKeys);
-  register(cloud, cloudPortKeys);
+  registerDevicePorts(device);
+  registerCloudPorts(cloud);
   await device.accessibility.refresh();
   followAccessibility();
   await loadEnvironment('/assets/env/prod.env');
@@ -546,7 +545,7 @@ async function wire() {
   ] as const) {
     locator.put(key as LocatorKey<unknown>, object);
   }
-  connectUserNotices({
+  userNotices.connect({
     showSnackbar: (text, options) => showGetSnackbar(text, options),
     showExpiredLoginNotice: () =>
       showNoticeSheet({ title: expiredLoginNotice.title, text: expiredLoginNotice.text }),

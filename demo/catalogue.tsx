@@ -18,7 +18,7 @@ import {
   ExitCourseEditionDialog,
   ExitCourseInformationDialog,
   InformCourseSuccessDialog,
-  connectBondRequestDialogs,
+  bondRequestDialogSeams,
 } from '../src/global_widgets/bond_request_dialogs.tsx';
 import { PrimaryButton, SecondaryButton } from '../src/global_widgets/buttons.tsx';
 import { CardBorder, CardLabel } from '../src/global_widgets/card_border.tsx';
@@ -39,20 +39,12 @@ import { showVersionChangelogDialog } from '../src/global_widgets/version_change
 import { VersioningDialog, versioningTexts } from '../src/global_widgets/versioning_dialog.tsx';
 import { QuillonSecureStorage } from '../src/infra/quillon_secure_storage.ts';
 import { QuillonSession } from '../src/infra/quillon_session.ts';
-import { cloudPortKeys, createCloudPorts } from '../src/platform/cloud/cloud_ports.ts';
-import { createDevicePorts, devicePortKeys } from '../src/platform/device/device_ports.ts';
-import { locator, type LocatorKey } from '../src/platform/locator/locator.ts';
+import { createCloudPorts } from '../src/platform/cloud/cloud_ports.ts';
+import { createDevicePorts } from '../src/platform/device/device_ports.ts';
+import { registerCloudPorts, registerDevicePorts } from '../src/app/platform_binding.ts';
+import { locator } from '../src/platform/locator/locator.ts';
 import { NavigationHost } from '../src/platform/navigation/navigation_host.tsx';
 import { nav } from '../src/platform/navigation/navigator.ts';
-
-function register<K extends string>(
-  ports: Record<K, unknown>,
-  keys: Record<K, LocatorKey<unknown>>,
-): void {
-  for (const name of Object.keys(keys) as K[]) {
-    locator.put(keys[name], ports[name], { permanent: true });
-  }
-}
 
 /** What the demo's own stand-ins for the app's later parts were asked, shown on the page. */
 const record = observable({ lines: [] as string[] });
@@ -261,6 +253,7 @@ function CardsPage() {
         borderWidth={1}
         size={48}
         onTap={() => note('câmera')}
+        semanticLabel="Trocar foto de perfil"
       />
       <StandardScalableIcon
         icon={0xf05a}
@@ -326,14 +319,14 @@ customizeErrorWidget();
 const root = createRoot(document.getElementById('root')!);
 
 void Promise.all([createDevicePorts(), createCloudPorts()]).then(async ([device, cloud]) => {
-  register(device, devicePortKeys);
-  register(cloud, cloudPortKeys);
+  registerDevicePorts(device);
+  registerCloudPorts(cloud);
   await device.accessibility.refresh();
   followAccessibility();
   await initDeviceOrientation();
   locator.put(SecureStorage, new QuillonSecureStorage(device.secureStore), { permanent: true });
   locator.put(Session, new QuillonSession(), { permanent: true });
-  connectBondRequestDialogs({
+  bondRequestDialogSeams.connect({
     journeyOwner: () => ({ activeUser: dependant, sessionStudent: guardian }),
     backToJourneyTab: () => {
       nav.popUntil('/catalogo');

@@ -5,7 +5,7 @@ import { Session } from '../src/contracts/session.ts';
 import { AuthController } from '../src/data/controller/auth_controller.ts';
 import { DioClient } from '../src/data/provider/dio_client.ts';
 import { HttpClient } from '../src/core/http/http_client.ts';
-import { connectUserNotices } from '../src/core/utils/user_notices.ts';
+import { userNotices } from '../src/core/utils/user_notices.ts';
 import { loadEnvironment } from '../src/core/values/environment.ts';
 import { AuthApi } from '../src/data/provider/auth_api.ts';
 import { EstudanteApi } from '../src/data/provider/estudante_api.ts';
@@ -53,7 +53,7 @@ async function wire() {
   locator.put(AuthService, new AuthService());
   nav.setRoutes([{ name: '/splash_screen', page: () => null }]);
   const snackbars: string[] = [];
-  connectUserNotices({ showSnackbar: (text) => snackbars.push(text) });
+  userNotices.connect({ showSnackbar: (text) => snackbars.push(text) });
   window.httpDemo = {
     async signIn(tokens, cookie) {
       await session.writeSessionToken(tokens.sessionToken);

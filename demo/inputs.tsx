@@ -29,13 +29,13 @@ import { FeedbackService } from '../src/data/services/feedback_service.ts';
 import { RateService } from '../src/data/services/rate_service.ts';
 import { VersioningUtils } from '../src/data/services/versioning_utils.ts';
 import {
-  connectBondRequestDialogs,
+  bondRequestDialogSeams,
   InformCourseSuccessDialog,
 } from '../src/global_widgets/bond_request_dialogs.tsx';
 import { SecondaryButton } from '../src/global_widgets/buttons.tsx';
 import { feedbackApp } from '../src/global_widgets/feedback/feedback_app.tsx';
 import { showGetSnackbar } from '../src/global_widgets/snackbar.ts';
-import { connectUserNotices, expiredLoginNotice } from '../src/core/utils/user_notices.ts';
+import { expiredLoginNotice, userNotices } from '../src/core/utils/user_notices.ts';
 import { showNoticeSheet } from '../src/global_widgets/modal_bottomsheet.tsx';
 import { showRequestErrorDialog } from '../src/global_widgets/request_error_dialog.tsx';
 import { AssistiveText } from '../src/global_widgets/assistive_text.tsx';
@@ -356,13 +356,13 @@ async function wire() {
   ] as const) {
     locator.put(key as LocatorKey<unknown>, object);
   }
-  connectUserNotices({
+  userNotices.connect({
     showSnackbar: (text, options) => showGetSnackbar(text, options),
     showExpiredLoginNotice: () =>
       showNoticeSheet({ title: expiredLoginNotice.title, text: expiredLoginNotice.text }),
     showRequestErrorDialog,
   });
-  connectBondRequestDialogs({
+  bondRequestDialogSeams.connect({
     journeyOwner: () => ({
       activeUser: AuthController.instance.activeUser,
       sessionStudent: AuthController.instance.sessionStudent,

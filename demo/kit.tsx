@@ -23,21 +23,11 @@ import { IconGlyph } from '../src/global_widgets/icon_glyph.tsx';
 import { ModalBottomsheet } from '../src/global_widgets/modal_bottomsheet.tsx';
 import { StandardAlertDialog } from '../src/global_widgets/standard_alert_dialog.tsx';
 import { StandardAppBar } from '../src/global_widgets/standard_app_bar.tsx';
-import { cloudPortKeys, createCloudPorts } from '../src/platform/cloud/cloud_ports.ts';
-import { createDevicePorts, devicePortKeys } from '../src/platform/device/device_ports.ts';
-import { locator, type LocatorKey } from '../src/platform/locator/locator.ts';
+import { createCloudPorts } from '../src/platform/cloud/cloud_ports.ts';
+import { createDevicePorts } from '../src/platform/device/device_ports.ts';
+import { registerCloudPorts, registerDevicePorts } from '../src/app/platform_binding.ts';
 import { NavigationHost } from '../src/platform/navigation/navigation_host.tsx';
 import { nav } from '../src/platform/navigation/navigator.ts';
-
-/** Registers each port under its abstract class, as start-up does. */
-function register<K extends string>(
-  ports: Record<K, unknown>,
-  keys: Record<K, LocatorKey<unknown>>,
-): void {
-  for (const name of Object.keys(keys) as K[]) {
-    locator.put(keys[name], ports[name], { permanent: true });
-  }
-}
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -207,8 +197,8 @@ customizeErrorWidget();
 const root = createRoot(document.getElementById('root')!);
 
 void Promise.all([createDevicePorts(), createCloudPorts()]).then(async ([device, cloud]) => {
-  register(device, devicePortKeys);
-  register(cloud, cloudPortKeys);
+  registerDevicePorts(device);
+  registerCloudPorts(cloud);
   await device.accessibility.refresh();
   followAccessibility();
   await initDeviceOrientation();

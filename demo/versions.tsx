@@ -14,9 +14,10 @@ import { appConfig } from '../src/core/values/app_config.ts';
 import { loadEnvironment } from '../src/core/values/environment.ts';
 import { InfoApi } from '../src/data/provider/info_api.ts';
 import { VersioningService } from '../src/data/services/versioning_service.ts';
-import { cloudPortKeys, createCloudPorts } from '../src/platform/cloud/cloud_ports.ts';
-import { createDevicePorts, devicePortKeys } from '../src/platform/device/device_ports.ts';
-import { locator, type LocatorKey } from '../src/platform/locator/locator.ts';
+import { createCloudPorts } from '../src/platform/cloud/cloud_ports.ts';
+import { createDevicePorts } from '../src/platform/device/device_ports.ts';
+import { registerCloudPorts, registerDevicePorts } from '../src/app/platform_binding.ts';
+import { locator } from '../src/platform/locator/locator.ts';
 import { NavigationHost } from '../src/platform/navigation/navigation_host.tsx';
 import { nav } from '../src/platform/navigation/navigator.ts';
 import { MemorySession, RecordingLogger } from '../src/test/service_doubles.ts';
@@ -38,15 +39,6 @@ declare global {
   }
 }
 
-function register<K extends string>(
-  ports: Record<K, unknown>,
-  keys: Record<K, LocatorKey<unknown>>,
-): void {
-  for (const name of Object.keys(keys) as K[]) {
-    locator.put(keys[name], ports[name], { permanent: true });
-  }
-}
-
 const heading = (text: string) => (
   <Typography variant="headlineSmall" component="h1" sx={{ p: 2 }}>
     {text}
@@ -57,8 +49,8 @@ const root = createRoot(document.getElementById('root')!);
 
 async function wire() {
   const [device, cloud] = await Promise.all([createDevicePorts(), createCloudPorts()]);
-  register(device, devicePortKeys);
-  register(cloud, cloudPortKeys);
+  registerDevicePorts(device);
+  registerCloudPorts(cloud);
   await loadEnvironment('/assets/env/prod.env');
   const logger = new RecordingLogger();
   locator.put(LoggingService, logger, { permanent: true });

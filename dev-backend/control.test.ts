@@ -113,6 +113,17 @@ describe('control API', () => {
     expect(text).not.toContain('cookie-value-123');
   });
 
+  it('leaves out of the log a request still running when the log is reset', async () => {
+    await control('scenario', { method: 'GET', path: '/api/open', delayMs: 300 });
+    const late = fetch(url('/api/open'));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await control('reset');
+    await late;
+    await fetch(url('/api/open'));
+    const log = (await (await fetch(url('/__control/requests'))).json()) as unknown[];
+    expect(log).toHaveLength(1);
+  });
+
   it('checks bearer tokens, expires them and forgets them on reset', async () => {
     const { sessionToken } = await signIn('student-7');
     const whoami = () =>

@@ -21,6 +21,7 @@ export function requestLogger(state: StandInState): MiddlewareHandler<StandInEnv
   return async (c, next) => {
     const path = c.req.path;
     if (path.startsWith('/__control')) return next();
+    const startedAt = state.requests.begin();
     const headers = Object.fromEntries(
       trackedHeaders.map((name) => [name, c.req.header(name) !== undefined]),
     ) as LoggedRequest['headers'];
@@ -34,7 +35,7 @@ export function requestLogger(state: StandInState): MiddlewareHandler<StandInEnv
     await next();
     if (c.get('servedStatic')) return;
     entry.status = c.res.status;
-    state.requests.add(entry);
+    state.requests.add(entry, startedAt);
   };
 }
 

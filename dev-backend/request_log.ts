@@ -19,9 +19,16 @@ export interface LoggedRequest {
 
 export class RequestLog {
   private entries: LoggedRequest[] = [];
+  private generation = 0;
 
-  add(entry: LoggedRequest): LoggedRequest {
-    this.entries.push(entry);
+  /** Marks a request's start; a request that began before the last clear belongs to an earlier test. */
+  begin(): number {
+    return this.generation;
+  }
+
+  /** Adds an entry begun at `startedAt`, unless the log was cleared since. */
+  add(entry: LoggedRequest, startedAt = this.generation): LoggedRequest {
+    if (startedAt === this.generation) this.entries.push(entry);
     return entry;
   }
 
@@ -31,5 +38,6 @@ export class RequestLog {
 
   clear(): void {
     this.entries = [];
+    this.generation += 1;
   }
 }

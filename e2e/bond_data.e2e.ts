@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test, type StandInControl } from './fixtures.ts';
 import { shot } from './screen.ts';
 
@@ -23,6 +24,7 @@ test('the reference lists: Distrito Federal, Brasília, its establishments and c
   standIn,
 }, testInfo) => {
   await signIn(page, standIn);
+  await expectAccessible(page, 'bond data');
 
   const states = await optionsOf(page, 'Estado');
   expect(states).toHaveLength(27);
@@ -160,6 +162,22 @@ test('the documents: the certificate opens as a PDF, a refusal opens nothing, th
   await expect(status(page)).toHaveText('Arquivo: certificado_de_vinculo_5001.pdf');
   // Only enrolments in course updated this year offer it (5102 was updated two years ago).
   await expect(page.getByRole('button', { name: 'COMPROVANTE' })).toHaveCount(1);
+
+  // Details without the validator address: the document is unavailable.
+  await standIn.scenario({
+    method: 'GET',
+    path: '/api/comprovante-vinculo/info',
+    status: 200,
+    body: { cpfEstudante: '52998224725', nomeEstudante: 'Helena' },
+  });
+  await certificate.click();
+  const unavailable = page.getByRole('dialog', { name: 'Documento indisponível' });
+  await expect(unavailable).toContainText(
+    'Documento indisponível no momento, pois o curso tem informações inconsistentes. Tente novamente mais tarde.',
+  );
+  await expectAccessible(page, 'document unavailable dialog');
+  await unavailable.getByRole('button', { name: 'ENTENDI' }).click();
+  await expect(unavailable).toHaveCount(0);
 
   await standIn.scenario({ method: 'GET', path: '/api/comprovante-vinculo', status: 400 });
   await certificate.click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test, type StandInControl } from './fixtures.ts';
 import { shot } from './screen.ts';
 
@@ -19,6 +20,7 @@ test('autocomplete: the commit on focus loss, a tapped row, the list height, a d
   standIn,
 }, testInfo) => {
   await signIn(page, standIn);
+  await expectAccessible(page, 'fields demo');
   const state = field(page, 'Estado');
   await expect(state).toHaveAttribute('aria-describedby', /.+/);
 
@@ -46,6 +48,7 @@ test('autocomplete: the commit on focus loss, a tapped row, the list height, a d
   const listBox = (await list(page).boundingBox())!;
   expect(Math.abs(listBox.height - (heights[0]! + heights[1]! + 1))).toBeLessThan(1.5);
   await shot(page, testInfo, 'autocomplete_two_rows');
+  await expectAccessible(page, 'autocomplete with its suggestions');
 
   await county.fill('a');
   const scroller = await list(page).evaluate((el) => ({

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test, type StandInControl } from './fixtures.ts';
 import { openSignedIn, shot, transitionsDone } from './screen.ts';
 
@@ -43,7 +44,9 @@ test('survey from the tab changes: the posted body, the event, the thanks; a 500
   standIn,
 }) => {
   await openSurveyFromTabs(page, standIn);
+  await expectAccessible(page, 'survey, grade step');
   await gradeAndComment(page, 'Muito bom');
+  await expectAccessible(page, 'survey, comment step');
 
   await standIn.scenario({ method: 'POST', path: surveyPath, status: 500 });
   await button(page, 'ENVIAR').click();
@@ -54,6 +57,7 @@ test('survey from the tab changes: the posted body, the event, the thanks; a 500
 
   await button(page, 'ENVIAR').click();
   await expect(page.getByText('Agradecemos a sua ajuda!')).toBeVisible();
+  await expectAccessible(page, 'survey, thanks step');
   const posts = await standIn.requests({ path: surveyPath, method: 'POST' });
   expect(posts).toHaveLength(2);
   expect(posts[1]!.body).toEqual({
@@ -149,6 +153,7 @@ test('rating dialog after a bond request: AVALIAR opens the form; a tap outside 
   await expect(dialog).toContainText('Você acabou de informar um curso.');
   await transitionsDone(page);
   await shot(page, testInfo, 'rating_dialog');
+  await expectAccessible(page, 'rating dialog');
   await button(page, 'AVALIAR').click();
   await expect(dialog).toHaveCount(0);
   expect(await page.evaluate(() => window.__dev!.device!.launcher.opened())).toEqual([

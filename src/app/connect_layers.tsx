@@ -1,34 +1,35 @@
-import { connectLogoutSteps } from '../data/controller/logout_steps.ts';
+import { logoutSteps } from '../data/controller/logout_steps.ts';
 import { FirebaseMessagingService } from '../data/push/firebase_messaging_service.ts';
 import { showGetSnackbar } from '../global_widgets/snackbar.ts';
-import { connectUserNotices, expiredLoginNotice } from '../core/utils/user_notices.ts';
+import { userNotices, expiredLoginNotice } from '../core/utils/user_notices.ts';
 import { ProfilePictureService } from '../data/services/profile_picture_service.ts';
 import { makeAnalyticsHandlerAdapter } from '../factories/analytics_handler_factory.ts';
-import { connectVersionDialogs } from '../data/services/version_dialogs.ts';
+import { versionDialogs } from '../data/services/version_dialogs.ts';
 import { showNoticeSheet } from '../global_widgets/modal_bottomsheet.tsx';
 import { VersioningDialog } from '../global_widgets/versioning_dialog.tsx';
 import { nav } from '../platform/navigation/navigator.ts';
 import { showRequestErrorDialog } from '../global_widgets/request_error_dialog.tsx';
 import { locator } from '../platform/locator/locator.ts';
 import { ProfileChangeDialogController } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
-import { connectShellDrawer } from '../global_widgets/bottom_nav/shell_drawer.ts';
-import { connectShellCollaborators } from '../global_widgets/bottom_nav/shell_collaborators.ts';
-import { connectProfileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
-import { connectEntrySteps } from '../modules/splash_screen/entry_steps.ts';
+import { shellDrawerLoader } from '../global_widgets/bottom_nav/shell_drawer.ts';
+import { profileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
+import { entrySteps } from '../modules/splash_screen/entry_steps.ts';
+import { shellCollaborators } from '../global_widgets/bottom_nav/shell_collaborators.ts';
 import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
 
 /**
- * The data layer shows notices and runs logout's outside steps through seams,
- * so that it does not depend on the interface kit; start-up points them here.
+ * Lower layers reach higher ones through seams (`seam` of the locator's folder), so that they do
+ * not import them; start-up connects every seam the app fills here, in one place. A seam left
+ * out keeps its harmless stand-ins.
  */
 export function connectLayers(): void {
-  connectUserNotices({
+  userNotices.connect({
     showSnackbar: (text, options) => showGetSnackbar(text, options),
     showExpiredLoginNotice: () =>
       showNoticeSheet({ title: expiredLoginNotice.title, text: expiredLoginNotice.text }),
     showRequestErrorDialog,
   });
-  connectVersionDialogs({
+  versionDialogs.connect({
     showVersioningDialog: async (options) => {
       await nav.dialog<void>(<VersioningDialog {...options} />, {
         barrierDismissible: options.optional,
@@ -42,7 +43,7 @@ export function connectLayers(): void {
       await showVersionChangelogDialog({ version, changelogs: changes }, () => onConfirm());
     },
   });
-  connectLogoutSteps({
+  logoutSteps.connect({
     findPushService,
     logAnalyticsEvent: (event) => makeAnalyticsHandlerAdapter().logAnalyticsEvent(event),
     disposeProfilePictures: () => {
@@ -54,16 +55,18 @@ export function connectLayers(): void {
       }
     },
   });
-  connectEntrySteps({
+  entrySteps.connect({
     fetchOtherUsers: () => ProfileChangeDialogController.instance.fetchOtherUsers(),
     firstSignInTermsPage,
   });
-  connectShellDrawer(async () => {
-    const { LeftDrawer } = await import('../global_widgets/left_drawer/left_drawer.tsx');
-    return () => <LeftDrawer />;
+  shellDrawerLoader.connect({
+    load: async () => {
+      const { LeftDrawer } = await import('../global_widgets/left_drawer/left_drawer.tsx');
+      return () => <LeftDrawer />;
+    },
   });
   // The survey's sheet loads with its first opening.
-  connectShellCollaborators({
+  shellCollaborators.connect({
     feedbackLauncher: () => ({
       launch: async () => {
         const { feedbackApp } = await import('../global_widgets/feedback/feedback_app.tsx');
@@ -71,10 +74,12 @@ export function connectLayers(): void {
       },
     }),
   });
-  connectProfileChangeDialog(async (request) => {
-    const { showProfileChangeDialog } =
-      await import('../global_widgets/profile_change/profile_change_dialog.tsx');
-    await showProfileChangeDialog(request);
+  profileChangeDialog.connect({
+    open: async (request) => {
+      const { showProfileChangeDialog } =
+        await import('../global_widgets/profile_change/profile_change_dialog.tsx');
+      await showProfileChangeDialog(request);
+    },
   });
 }
 

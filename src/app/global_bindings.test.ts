@@ -5,7 +5,7 @@ import { fakeCloudPorts, fakeDevicePorts } from '../test/fake_ports.ts';
 import { GlobalBindings } from './global_bindings.ts';
 import { registerCloudPorts, registerDevicePorts } from './platform_binding.ts';
 
-/** The registration table, in its order; row 53 is created but not registered. */
+/** The registration table, in its order; the NotificationService is created but not registered. */
 const table = [
   'LoggingService',
   'HttpClient',
@@ -70,12 +70,12 @@ afterEach(() => {
 });
 
 describe('GlobalBindings', () => {
-  it('registers its rows in the order of the table, each under the name the table gives', async () => {
+  it('registers its entries in the order of the table, each under the name the table gives', async () => {
     setEnvironmentForTests({ BASE_URL: 'https://backend.example.invalid' });
     registerDevicePorts(fakeDevicePorts());
     registerCloudPorts(fakeCloudPorts());
     const bindings = new GlobalBindings();
-    const rows = bindings.registrations();
+    const entries = bindings.registrations();
     const registered: string[] = [];
     const put = locator.put.bind(locator);
     const lazyPut = locator.lazyPut.bind(locator);
@@ -92,8 +92,9 @@ describe('GlobalBindings', () => {
 
     await bindings.dependencies();
 
-    expect(rows.map((r) => r.row)).toEqual([...rows.map((r) => r.row)].sort((a, b) => a - b));
-    expect(rows.map((r) => r.name)).toEqual(rows.map((r) => table[r.row - 1]));
-    expect(registered).toEqual(rows.filter((r) => r.registers !== false).map((r) => r.name));
+    const places = entries.map((entry) => table.indexOf(entry.name));
+    expect(places).not.toContain(-1);
+    expect(places).toEqual([...places].sort((a, b) => a - b));
+    expect(registered).toEqual(entries.filter((e) => e.registers !== false).map((e) => e.name));
   });
 });

@@ -43,10 +43,9 @@ import { UserService } from '../data/services/user_service.ts';
 import { VarnelNotificationService } from '../data/services/varnel_notification_service.ts';
 import { VersioningService } from '../data/services/versioning_service.ts';
 import { StandardProfileAccessButtonController } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
-import { FileUtils } from '../global_widgets/file_utils.tsx';
+import { FileUtils } from '../global_widgets/file_utils.ts';
 import { PathHandler } from '../contracts/path_handler.ts';
 import { RemoteConfigService } from '../contracts/remote_config_service.ts';
-import { describeException } from '../core/exceptions/safe_error.ts';
 import { FirebaseRemoteConfigService } from '../infra/firebase_remote_config_service.ts';
 import { QuillonLoggingService } from '../infra/quillon_logging_service.ts';
 import { QuillonPathHandler } from '../infra/quillon_path_handler.ts';
@@ -56,42 +55,33 @@ import { RemoteConfig } from '../platform/cloud/remote_config/remote_config.ts';
 import { locator, type LocatorKey } from '../platform/locator/locator.ts';
 import { ProfileChangeDialogController } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
 
-/** One row of the registration table. */
+const log = LoggingService.for('GlobalBindings');
+
+/** One entry of the registration table. */
 export interface Registration {
-  readonly row: number;
   /** The registered type's name, as the table gives it. */
   readonly name: string;
-  /** False for the one row that creates an object without registering it. */
+  /** False for the one entry that creates an object without registering it. */
   readonly registers?: false;
   register(): void;
 }
 
-const permanent = <T>(row: number, name: string, key: LocatorKey<T>, create: () => T) => ({
-  row,
+const permanent = <T>(name: string, key: LocatorKey<T>, create: () => T) => ({
   name,
   register: () => void locator.put(key, create(), { permanent: true }),
 });
 
-const lazyKept = <T>(
-  row: number,
-  name: string,
-  key: LocatorKey<T>,
-  tag: string,
-  create: () => T,
-) => ({
-  row,
+const lazyKept = <T>(name: string, key: LocatorKey<T>, tag: string, create: () => T) => ({
   name,
   register: () => locator.lazyPut(key, create, { tag, kind: 'kept' }),
 });
 
-const lazyRecreatable = <T>(row: number, name: string, key: LocatorKey<T>, create: () => T) => ({
-  row,
+const lazyRecreatable = <T>(name: string, key: LocatorKey<T>, create: () => T) => ({
   name,
   register: () => locator.lazyPut(key, create, { kind: 'recreatable' }),
 });
 
-const plain = <T>(row: number, name: string, key: LocatorKey<T>, create: () => T) => ({
-  row,
+const plain = <T>(name: string, key: LocatorKey<T>, create: () => T) => ({
   name,
   register: () => void locator.put(key, create()),
 });
@@ -106,98 +96,90 @@ export class GlobalBindings {
     let notificationService: NotificationService | undefined;
     return [
       permanent(
-        1,
         'LoggingService',
         LoggingService,
         () => new QuillonLoggingService(locator.find(CrashReports)),
       ),
       // A main client registered before start-up is kept; no second one is built.
-      permanent(2, 'HttpClient', HttpClient, () =>
+      permanent('HttpClient', HttpClient, () =>
         locator.isRegistered(HttpClient)
           ? locator.find(HttpClient)
           : new DioClient(axios.create(), 20_000, 30_000).create(),
       ),
-      lazyKept(3, 'HttpClient no_base_url', HttpClient, noBaseUrlTag, createBareHttpClient),
-      permanent(4, 'AuthController', AuthController, () => new AuthController()),
+      lazyKept('HttpClient no_base_url', HttpClient, noBaseUrlTag, createBareHttpClient),
+      permanent('AuthController', AuthController, () => new AuthController()),
       // The root application's, when it made one: one instance is inbox and observer.
-      permanent(5, 'NotificationController', NotificationController, () =>
+      permanent('NotificationController', NotificationController, () =>
         locator.isRegistered(NotificationController)
           ? NotificationController.instance
           : new NotificationController(),
       ),
-      plain(6, 'EnderecoApi', EnderecoApi, () => new EnderecoApi()),
-      plain(7, 'EstudanteApi', EstudanteApi, () => new EstudanteApi()),
-      plain(8, 'FirebaseAPI', FirebaseAPI, () => new FirebaseAPI()),
-      plain(9, 'SolicitacaoDadosApi', SolicitacaoDadosApi, () => new SolicitacaoDadosApi()),
-      plain(10, 'BannersApi', BannersApi, () => new BannersApi()),
-      plain(11, 'ComprovanteVinculoApi', ComprovanteVinculoApi, () => new ComprovanteVinculoApi()),
-      plain(12, 'AuthApi', AuthApi, () => new AuthApi()),
-      plain(13, 'AvaliacaoServicoApi', AvaliacaoServicoApi, () => new AvaliacaoServicoApi()),
-      plain(14, 'InstituicaoApi', InstituicaoApi, () => new InstituicaoApi()),
-      plain(15, 'InfoApi', InfoApi, () => new InfoApi()),
-      plain(16, 'MensagemApi', MensagemApi, () => new MensagemApi()),
-      plain(17, 'BolvaneApi', BolvaneApi, () => new BolvaneApi()),
-      plain(18, 'PdfApi', PdfApi, () => new PdfApi()),
-      plain(19, 'FeedbackApi', FeedbackApi, () => new FeedbackApi()),
-      plain(20, 'SettingsStorage', SettingsStorage, () => new SettingsStorage()),
-      permanent(21, 'VersioningService', VersioningService, () => new VersioningService()),
+      plain('EnderecoApi', EnderecoApi, () => new EnderecoApi()),
+      plain('EstudanteApi', EstudanteApi, () => new EstudanteApi()),
+      plain('FirebaseAPI', FirebaseAPI, () => new FirebaseAPI()),
+      plain('SolicitacaoDadosApi', SolicitacaoDadosApi, () => new SolicitacaoDadosApi()),
+      plain('BannersApi', BannersApi, () => new BannersApi()),
+      plain('ComprovanteVinculoApi', ComprovanteVinculoApi, () => new ComprovanteVinculoApi()),
+      plain('AuthApi', AuthApi, () => new AuthApi()),
+      plain('AvaliacaoServicoApi', AvaliacaoServicoApi, () => new AvaliacaoServicoApi()),
+      plain('InstituicaoApi', InstituicaoApi, () => new InstituicaoApi()),
+      plain('InfoApi', InfoApi, () => new InfoApi()),
+      plain('MensagemApi', MensagemApi, () => new MensagemApi()),
+      plain('BolvaneApi', BolvaneApi, () => new BolvaneApi()),
+      plain('PdfApi', PdfApi, () => new PdfApi()),
+      plain('FeedbackApi', FeedbackApi, () => new FeedbackApi()),
+      plain('SettingsStorage', SettingsStorage, () => new SettingsStorage()),
+      permanent('VersioningService', VersioningService, () => new VersioningService()),
       plain(
-        22,
         'VarnelNotificationService',
         VarnelNotificationService,
         () => new VarnelNotificationService(),
       ),
-      plain(23, 'CertificationService', CertificationService, () => new CertificationService()),
-      plain(24, 'DependantService', DependantService, () => new DependantService()),
-      plain(25, 'ProfilePictureService', ProfilePictureService, () => new ProfilePictureService()),
-      plain(26, 'BannersService', BannersService, () => new BannersService()),
-      plain(27, 'FederativeUnitService', FederativeUnitService, () => new FederativeUnitService()),
-      plain(28, 'BondService', BondService, () => new BondService()),
-      plain(29, 'BondSituationService', BondSituationService, () => new BondSituationService()),
-      plain(30, 'CountyService', CountyService, () => new CountyService()),
+      plain('CertificationService', CertificationService, () => new CertificationService()),
+      plain('DependantService', DependantService, () => new DependantService()),
+      plain('ProfilePictureService', ProfilePictureService, () => new ProfilePictureService()),
+      plain('BannersService', BannersService, () => new BannersService()),
+      plain('FederativeUnitService', FederativeUnitService, () => new FederativeUnitService()),
+      plain('BondService', BondService, () => new BondService()),
+      plain('BondSituationService', BondSituationService, () => new BondSituationService()),
+      plain('CountyService', CountyService, () => new CountyService()),
       plain(
-        31,
         'EducationalEstablishmentService',
         EducationalEstablishmentService,
         () => new EducationalEstablishmentService(),
       ),
-      plain(32, 'UserService', UserService, () => new UserService()),
-      plain(33, 'RateService', RateService, () => new RateService()),
-      plain(34, 'CourseService', CourseService, () => new CourseService()),
-      plain(35, 'AuthService', AuthService, () => new AuthService()),
-      plain(36, 'FeedbackService', FeedbackService, () => new FeedbackService()),
-      plain(37, 'BolvaneService', BolvaneService, () => new BolvaneService()),
-      // Its init step starts reading the stored settings, through row 20.
-      plain(38, 'SettingsService', SettingsService, () => new SettingsService()),
+      plain('UserService', UserService, () => new UserService()),
+      plain('RateService', RateService, () => new RateService()),
+      plain('CourseService', CourseService, () => new CourseService()),
+      plain('AuthService', AuthService, () => new AuthService()),
+      plain('FeedbackService', FeedbackService, () => new FeedbackService()),
+      plain('BolvaneService', BolvaneService, () => new BolvaneService()),
+      // Its init step starts reading the stored settings, through the SettingsStorage above.
+      plain('SettingsService', SettingsService, () => new SettingsService()),
       lazyRecreatable(
-        44,
         'StandardProfileAccessButtonController',
         StandardProfileAccessButtonController,
         () => new StandardProfileAccessButtonController(),
       ),
-      permanent(45, 'FileUtils', FileUtils, () => new FileUtils()),
-      permanent(46, 'PathHandler', PathHandler, () => new QuillonPathHandler()),
+      permanent('FileUtils', FileUtils, () => new FileUtils()),
+      permanent('PathHandler', PathHandler, () => new QuillonPathHandler()),
       permanent(
-        48,
         'VersioningUtils',
         VersioningUtils,
         () => new VersioningUtils(appConfig.androidAppId, 'pt_BR'),
       ),
-      permanent(49, 'NecessaryUpdateUtils', NecessaryUpdateUtils, () => new NecessaryUpdateUtils()),
+      permanent('NecessaryUpdateUtils', NecessaryUpdateUtils, () => new NecessaryUpdateUtils()),
       permanent(
-        51,
         'ProfileChangeDialogController',
         ProfileChangeDialogController,
         () => new ProfileChangeDialogController(),
       ),
       plain(
-        52,
         'RemoteConfigService',
         RemoteConfigService,
         () => new FirebaseRemoteConfigService(locator.find(RemoteConfig)),
       ),
       {
-        row: 53,
         name: 'NotificationService',
         registers: false,
         register: () => {
@@ -205,8 +187,8 @@ export class GlobalBindings {
           notificationService.setupNotification();
         },
       },
-      permanent(54, 'FirebaseMessagingService', FirebaseMessagingService, () => {
-        if (!notificationService) throw new Error('Row 53 makes the NotificationService first');
+      permanent('FirebaseMessagingService', FirebaseMessagingService, () => {
+        if (!notificationService) throw new Error('The NotificationService entry comes first');
         return new FirebaseMessagingService(notificationService);
       }),
     ];
@@ -221,19 +203,13 @@ export class GlobalBindings {
     try {
       await FirebaseMessagingService.instance.initialize();
     } catch (error) {
-      LoggingService.instance.error(
-        `[GlobalBindings] - push initialisation error: ${describeException(error)}`,
-        error,
-      );
+      log.error('push initialisation', error);
     }
     try {
       await RemoteConfigService.instance.initialize();
     } catch (error) {
       // Without network the defaults stay active and the update listener still runs.
-      LoggingService.instance.error(
-        `[GlobalBindings] - remote configuration error: ${describeException(error)}`,
-        error,
-      );
+      log.error('remote configuration', error);
     }
   }
 }
@@ -241,9 +217,6 @@ export class GlobalBindings {
 /** Logs a failure of the bindings' tail; the app goes on without that service. */
 export function reportBindingFailure(error: unknown): void {
   if (locator.isRegistered(LoggingService)) {
-    LoggingService.instance.error(
-      `[GlobalBindings] - dependencies error: ${describeException(error)}`,
-      error,
-    );
+    log.error('dependencies', error);
   }
 }

@@ -1,22 +1,12 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { nav } from '../platform/navigation/navigator.ts';
 import { AccessLinkDialog, showAccessLinkDialog } from './access_link_dialog.tsx';
 import { browserFailureText } from './dialog_support.ts';
-import {
-  openDialog,
-  registerKitFakes,
-  renderApp,
-  settleAndResetKit,
-  type KitFakes,
-} from './kit_test_support.tsx';
+import { openDialog, renderApp, setUpKitFakes } from '../test/kit.tsx';
 
-let fakes: KitFakes;
-beforeEach(() => {
-  fakes = registerKitFakes();
-});
-afterEach(settleAndResetKit);
+const fakes = setUpKitFakes({ settle: true });
 
 const dialog = () => screen.queryByRole('dialog');
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));

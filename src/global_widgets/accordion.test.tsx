@@ -1,18 +1,15 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { locator, type LocatorKey } from '../platform/locator/locator.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import { useRoute } from '../platform/navigation/route_context.ts';
 import type { RouteDefinition } from '../platform/navigation/types.ts';
 import { Accordion, AccordionController } from './accordion.tsx';
 import { ExpandableCard, ExpandableCardController } from './expandable_card.tsx';
-import { registerKitFakes, renderApp, settleAndResetKit } from './kit_test_support.tsx';
+import { renderApp, setUpKitFakes } from '../test/kit.tsx';
 
-beforeEach(() => {
-  registerKitFakes();
-});
-afterEach(settleAndResetKit);
+setUpKitFakes({ settle: true });
 
 interface Section {
   tag: string;

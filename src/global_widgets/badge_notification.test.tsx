@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BadgeNotification } from './badge_notification.tsx';
-import { renderRoutes, wireShell, type ShellWorld } from './bottom_nav/shell_test_support.tsx';
-import { resetKit } from './kit_test_support.tsx';
+import { renderRoutes, wireShell, type ShellWorld } from '../test/shell.tsx';
+import { resetKit } from '../test/kit.tsx';
 
 let world: ShellWorld;
 beforeEach(() => {

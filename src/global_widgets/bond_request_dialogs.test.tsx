@@ -19,7 +19,7 @@ import {
   ExitCourseEditionDialog,
   ExitCourseInformationDialog,
   InformCourseSuccessDialog,
-  connectBondRequestDialogs,
+  bondRequestDialogSeams,
 } from './bond_request_dialogs.tsx';
 import {
   openDialog,
@@ -27,7 +27,7 @@ import {
   renderApp,
   settleAndResetKit,
   type KitFakes,
-} from './kit_test_support.tsx';
+} from '../test/kit.tsx';
 
 const holder = new Student({ id: 1, nome: 'Maria Souza' });
 let fakes: KitFakes;
@@ -46,7 +46,7 @@ beforeEach(() => {
   activeUser = holder;
   backToJourneyTab.mockClear();
   showBondRateServicesDialog.mockClear();
-  disconnect = connectBondRequestDialogs({
+  disconnect = bondRequestDialogSeams.connect({
     journeyOwner: () => ({ activeUser, sessionStudent: holder }),
     backToJourneyTab,
     showBondRateServicesDialog,

@@ -5,6 +5,7 @@ import { Session } from '../contracts/session.ts';
 import { RateServices } from '../core/values/rate_services.ts';
 import { Color } from '../core/theme/color.ts';
 import type { Student } from '../data/model/api_response/student.ts';
+import { seam } from '../platform/locator/seam.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import { useRoute } from '../platform/navigation/route_context.ts';
 import { DialogButton, ScalableDialogButton } from './buttons.tsx';
@@ -12,13 +13,14 @@ import { useDialogBack, useDialogIsOpen, useSingleFlight } from './dialog_suppor
 import { StandardAlertDialog } from './standard_alert_dialog.tsx';
 
 /**
- * What the bond-request dialogs need from parts of the app built elsewhere: the account (the
- * profile being viewed and the signed-in student) and the way back to the shell's journey tab,
- * which start-up connects; and the bond-request rating dialog, which a test may replace.
+ * What the bond-request dialogs need from higher layers: the account (the profile being viewed
+ * and the signed-in student), the way back to the shell's journey tab, and the bond-request
+ * rating dialog. Unconnected, the journey is the student's own, the steps do nothing and the
+ * rating dialog is the kit's own.
  */
 export interface BondRequestDialogSeams {
-  /** `AuthController`'s `activeUser` and `sessionStudent`. */
-  journeyOwner(): { activeUser: Student | null; sessionStudent: Student };
+  /** `AuthController`'s `activeUser` and `sessionStudent` (null before a sign-in). */
+  journeyOwner(): { activeUser: Student | null; sessionStudent: Student | null };
   /** `getToNavBarTab` with the journey tab. */
   backToJourneyTab(): Promise<void>;
   /** `RateServicesDialog` for the bond request, on the root. */
@@ -31,34 +33,21 @@ async function showBondRateServicesDialog(): Promise<void> {
   nav.dialog(<RateServicesDialog type={RateServices.bond_request} />);
 }
 
-const unconnected = (name: string) => () => {
-  throw new Error(`The bond-request dialogs' ${name} is not connected`);
-};
-
-let seams: BondRequestDialogSeams = {
-  journeyOwner: unconnected('journeyOwner'),
-  backToJourneyTab: unconnected('backToJourneyTab'),
+export const bondRequestDialogSeams = seam<BondRequestDialogSeams>({
+  journeyOwner: () => ({ activeUser: null, sessionStudent: null }),
+  backToJourneyTab: () => Promise.resolve(),
   showBondRateServicesDialog: () => void showBondRateServicesDialog(),
-};
-
-/** Connects the seams (a test's, or the app's); answers the undo. */
-export function connectBondRequestDialogs(connected: Partial<BondRequestDialogSeams>): () => void {
-  const previous = seams;
-  seams = { ...seams, ...connected };
-  return () => {
-    seams = previous;
-  };
-}
+});
 
 const present = (text: string | null) => (text !== null && text.trim() !== '' ? text : null);
 
 /** "sua Quillon" for the signed-in student's own journey, else the viewed profile's. */
 export function journeyPhrase(
   activeUser: Student | null,
-  sessionStudent: Student,
+  sessionStudent: Student | null,
   fallback: string,
 ): string {
-  if (activeUser?.id === sessionStudent.id) return 'sua Quillon';
+  if (activeUser?.id === sessionStudent?.id) return 'sua Quillon';
   const name = present(activeUser?.raw.nomeSocial ?? null) ?? present(activeUser?.raw.nome ?? null);
   return `Quillon de ${name ?? fallback}`;
 }
@@ -230,7 +219,7 @@ export const EducationalEstablishmentAlreadyInMyJourneyDialog = observer(
   }: EducationalEstablishmentAlreadyInMyJourneyDialogProps) {
     const back = useDialogBack();
     const once = useSingleFlight();
-    const { activeUser, sessionStudent } = seams.journeyOwner();
+    const { activeUser, sessionStudent } = bondRequestDialogSeams().journeyOwner();
     const phrase = journeyPhrase(activeUser, sessionStudent, 'Vurezozaz');
     const leave = isEditing
       ? () => {
@@ -238,14 +227,12 @@ export const EducationalEstablishmentAlreadyInMyJourneyDialog = observer(
           nav.pop();
           nav.pop();
         }
-      : once(() => seams.backToJourneyTab());
+      : once(() => bondRequestDialogSeams().backToJourneyTab());
     return (
       <StandardAlertDialog
-        title={
-          <Box component="span" aria-hidden>
-            {isPending ? 'Curso já informado' : 'Curso já integrado'}
-          </Box>
-        }
+        title={isPending ? 'Curso já informado' : 'Curso já integrado'}
+        // Screen readers read the message, not the title.
+        namedBy="content"
         content={`Não é possível finalizar, pois um curso com os mesmos dados já está informado na ${phrase}.`}
         actions={[
           <Centred key="leave">
@@ -269,7 +256,7 @@ export const InformCourseSuccessDialog = observer(function InformCourseSuccessDi
   const back = useDialogBack();
   const isOpen = useDialogIsOpen();
   const once = useSingleFlight();
-  const { activeUser, sessionStudent } = seams.journeyOwner();
+  const { activeUser, sessionStudent } = bondRequestDialogSeams().journeyOwner();
   const phrase = journeyPhrase(activeUser, sessionStudent, 'seu dependente');
   // The flag is read while the notice is still up, so the rating follows only a notice the user
   // closed here, not one a logout or another screen took away meanwhile.
@@ -277,7 +264,7 @@ export const InformCourseSuccessDialog = observer(function InformCourseSuccessDi
     const offerRating = await Session.instance.getShowBondRateServicesForm();
     if (!isOpen()) return;
     back();
-    if (offerRating) seams.showBondRateServicesDialog();
+    if (offerRating) bondRequestDialogSeams().showBondRateServicesDialog();
   });
   return (
     <StandardAlertDialog

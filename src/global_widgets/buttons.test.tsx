@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setVibrationSettingSource } from '../core/utils/haptic_feedback_utils.ts';
 import {
   DialogButton,
@@ -11,13 +11,9 @@ import {
   ScalableDialogButton,
   SecondaryButton,
 } from './buttons.tsx';
-import { registerKitFakes, resetKit, type KitFakes } from './kit_test_support.tsx';
+import { setUpKitFakes } from '../test/kit.tsx';
 
-let fakes: KitFakes;
-beforeEach(() => {
-  fakes = registerKitFakes();
-});
-afterEach(resetKit);
+const fakes = setUpKitFakes();
 
 const action = () => fakes.events.push('action');
 

@@ -3,13 +3,13 @@ import { runInAction } from 'mobx';
 import { ProfilePhotoHolder } from '../data/services/profile_picture_service.ts';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigation/navigator.ts';
-import { renderRoutes, wireShell, type ShellWorld } from './bottom_nav/shell_test_support.tsx';
+import { renderRoutes, wireShell, type ShellWorld } from '../test/shell.tsx';
 import { CivexScaffold, ScaffoldMenuButton } from './civex_scaffold.tsx';
 import {
-  connectProfileChangeDialog,
+  profileChangeDialog,
   type ProfileChangeDialogRequest,
 } from './header_buttons/standard_profile_access_button_controller.ts';
-import { resetKit } from './kit_test_support.tsx';
+import { resetKit } from '../test/kit.tsx';
 import type { CivexScaffoldProps } from './civex_scaffold.tsx';
 
 let world: ShellWorld;
@@ -82,9 +82,11 @@ describe('StandardProfileAccessButton', () => {
     const requests: ProfileChangeDialogRequest[] = [];
     let close!: () => void;
     undo.push(
-      connectProfileChangeDialog((request) => {
-        requests.push(request);
-        return new Promise<void>((resolve) => (close = resolve));
+      profileChangeDialog.connect({
+        open: (request) => {
+          requests.push(request);
+          return new Promise<void>((resolve) => (close = resolve));
+        },
       }),
     );
     const onProfileChange = () => Promise.resolve();

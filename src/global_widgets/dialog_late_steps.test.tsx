@@ -11,7 +11,7 @@ import {
   renderApp,
   settleAndResetKit,
   type KitFakes,
-} from './kit_test_support.tsx';
+} from '../test/kit.tsx';
 import { RequestDegreeDialog } from './request_degree_dialog.tsx';
 import { RequestErrorDialog } from './request_error_dialog.tsx';
 

@@ -9,7 +9,7 @@ import {
   customizeErrorWidget,
 } from './custom_error_widget.tsx';
 import { BuildErrorBoundary, guardRoute } from './error_boundary.tsx';
-import { registerKitFakes, renderApp, resetKit, type KitFakes } from './kit_test_support.tsx';
+import { registerKitFakes, renderApp, resetKit, type KitFakes } from '../test/kit.tsx';
 
 function Broken(): never {
   throw new Error('no data');

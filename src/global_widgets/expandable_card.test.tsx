@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigation/navigator.ts';
 import { ExpandableCard } from './expandable_card.tsx';
 import { corners } from './geometry.ts';
-import { registerKitFakes, renderApp, resetKit } from './kit_test_support.tsx';
+import { registerKitFakes, renderApp, resetKit } from '../test/kit.tsx';
 
 beforeEach(() => {
   registerKitFakes();

@@ -1,22 +1,22 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { FileViewerOutcome } from '../platform/device/file_viewer/file_viewer.ts';
 import { FileViewer } from '../platform/device/file_viewer/file_viewer.ts';
 import { FakeFileViewer } from '../platform/device/file_viewer/file_viewer_fake.ts';
 import { locator } from '../platform/locator/locator.ts';
 import { DocumentUnavailableDialog, inconsistentDataText } from './document_unavailable_dialog.tsx';
-import { FileUtils } from './file_utils.tsx';
-import { openDialog, registerKitFakes, renderApp, settleAndResetKit } from './kit_test_support.tsx';
+import { FileUtils } from './file_utils.ts';
+import { openDialog, renderApp, setUpKitFakes } from '../test/kit.tsx';
+
+setUpKitFakes({ settle: true });
 
 let viewer: FakeFileViewer;
 beforeEach(() => {
-  registerKitFakes();
   viewer = new FakeFileViewer();
   locator.put(FileViewer, viewer, { permanent: true });
   renderApp();
 });
-afterEach(settleAndResetKit);
 
 const file = { directory: 'temporary', name: 'certificado_de_vinculo_77.pdf' } as const;
 
@@ -64,7 +64,8 @@ describe('FileUtils.openFile', () => {
     ],
   ])('explains "%s" in a dialog that "ENTENDI" closes', async (outcome, title, text) => {
     await open(outcome);
-    const dialog = screen.getByRole('dialog');
+    // Its code loads with the first failure.
+    const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent(title);
     expect(dialog).toHaveTextContent(text);
     await userEvent.click(screen.getByRole('button', { name: 'ENTENDI' }));

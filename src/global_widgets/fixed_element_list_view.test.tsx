@@ -1,12 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { FixedElementListView, visibleWindow } from './fixed_element_list_view.tsx';
-import { registerKitFakes, resetKit } from './kit_test_support.tsx';
+import { setUpKitFakes } from '../test/kit.tsx';
 
-beforeEach(() => {
-  registerKitFakes();
-});
-afterEach(resetKit);
+setUpKitFakes();
 
 it('puts the skip button first, then the items, and the fixed element after them', () => {
   const onSkip = vi.fn();

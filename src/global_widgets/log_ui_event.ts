@@ -1,8 +1,9 @@
 import type { AnalyticsEvent } from '../contracts/analytics_handler.ts';
 import { LoggingService } from '../contracts/logging_service.ts';
 import { makeAnalyticsHandlerAdapter } from '../factories/analytics_handler_factory.ts';
-import { describeException } from '../core/exceptions/safe_error.ts';
 import { locator } from '../platform/locator/locator.ts';
+
+const log = LoggingService.for('Analytics');
 
 /** Logs a tap's event without holding the tap up; a failing analytics call is only logged. */
 export function logUiEvent(event: AnalyticsEvent): void {
@@ -14,10 +15,7 @@ export function logUiEvent(event: AnalyticsEvent): void {
   }
   logging.catch((error: unknown) => {
     if (!locator.isRegistered(LoggingService)) return;
-    LoggingService.instance.error(
-      `[Analytics] - ${event.eventName} error: ${describeException(error)}`,
-      error,
-    );
+    log.error(event.eventName, error);
   });
 }
 

@@ -1,14 +1,11 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { registerKitFakes, resetKit, type KitFakes } from './kit_test_support.tsx';
+import { expect, it } from 'vitest';
+import { nav } from '../platform/navigation/navigator.ts';
+import { renderApp, setUpKitFakes } from '../test/kit.tsx';
 import { ModalBottomsheet } from './modal_bottomsheet.tsx';
 
-let fakes: KitFakes;
-beforeEach(() => {
-  fakes = registerKitFakes();
-});
-afterEach(resetKit);
+const fakes = setUpKitFakes();
 
 it('runs the haptic tap twice before each handler and upper-cases the labels', async () => {
   render(
@@ -31,4 +28,20 @@ it('shows only the main button without a second label', () => {
     <ModalBottomsheet title="Aviso" text="Texto" primaryLabel="ENTENDI" onConfirm={() => {}} />,
   );
   expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['ENTENDI']);
+});
+
+it('names the sheet by its title', () => {
+  renderApp();
+  act(
+    () =>
+      void nav.bottomSheet(
+        <ModalBottomsheet
+          title="Sessão expirada"
+          text="Texto"
+          primaryLabel="ENTENDI"
+          onConfirm={() => {}}
+        />,
+      ),
+  );
+  expect(screen.getByRole('dialog')).toHaveAccessibleName('Sessão expirada');
 });

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoggingService } from '../contracts/logging_service.ts';
-import { registerKitFakes, renderApp, resetKit, type KitFakes } from './kit_test_support.tsx';
+import { registerKitFakes, renderApp, resetKit, type KitFakes } from '../test/kit.tsx';
 import { locator } from '../platform/locator/locator.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import { RecordingLogger } from '../test/service_doubles.ts';
@@ -12,10 +12,7 @@ import {
   updateInStoreMessage,
   updateSoonMessage,
 } from './necessary_update_utils.tsx';
-import {
-  connectVersionDialogs,
-  type VersioningDialogOptions,
-} from '../data/services/version_dialogs.ts';
+import { versionDialogs, type VersioningDialogOptions } from '../data/services/version_dialogs.ts';
 import { VersioningUtils } from '../data/services/versioning_utils.ts';
 
 class StoreAnswer extends VersioningUtils {
@@ -43,7 +40,7 @@ beforeEach(() => {
   store = locator.put(VersioningUtils, new StoreAnswer(), { permanent: true }) as StoreAnswer;
   utils = new NecessaryUpdateUtils();
   prompts = [];
-  undo = connectVersionDialogs({
+  undo = versionDialogs.connect({
     showVersioningDialog: (options) => {
       prompts.push(options);
       return new Promise((resolve) => (closePrompt = resolve));

@@ -6,11 +6,12 @@ import { makeAnalyticsHandlerAdapter } from '../factories/analytics_handler_fact
 import { DialogButton } from './buttons.tsx';
 import { showNoticeSheet } from './modal_bottomsheet.tsx';
 import { StandardAlertDialog } from './standard_alert_dialog.tsx';
-import { describeException } from '../core/exceptions/safe_error.ts';
 import { locator } from '../platform/locator/locator.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import { versionDialogs } from '../data/services/version_dialogs.ts';
 import { VersioningUtils } from '../data/services/versioning_utils.ts';
+
+const log = LoggingService.for('NecessaryUpdateUtils');
 
 export const updateRequiredTitle = 'Atualização necessária';
 export const updateInStoreMessage =
@@ -121,10 +122,7 @@ export class NecessaryUpdateUtils {
               if (onMainAction) await onMainAction();
               else handle.close();
             } catch (error) {
-              LoggingService.instance.error(
-                `[NecessaryUpdateUtils] - unsupportedAppMessage error: ${describeException(error)}`,
-                error,
-              );
+              log.error('unsupportedAppMessage', error);
             } finally {
               this.setLoading(false);
             }

@@ -1,23 +1,13 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { appConfig } from '../core/values/app_config.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import { browserFailureText } from './dialog_support.ts';
-import {
-  openDialog,
-  registerKitFakes,
-  renderApp,
-  settleAndResetKit,
-  type KitFakes,
-} from './kit_test_support.tsx';
+import { openDialog, renderApp, setUpKitFakes } from '../test/kit.tsx';
 import { RequestDegreeDialog } from './request_degree_dialog.tsx';
 
-let fakes: KitFakes;
-beforeEach(() => {
-  fakes = registerKitFakes();
-});
-afterEach(settleAndResetKit);
+const fakes = setUpKitFakes({ settle: true });
 
 it('writes the address out as its link and closes once it opened', async () => {
   renderApp();

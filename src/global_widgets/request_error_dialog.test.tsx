@@ -1,23 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { appConfig } from '../core/values/app_config.ts';
 import { LaunchError } from '../platform/device/launcher/launcher.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import { browserFailureText } from './dialog_support.ts';
-import {
-  registerKitFakes,
-  renderApp,
-  settleAndResetKit,
-  type KitFakes,
-} from './kit_test_support.tsx';
+import { renderApp, setUpKitFakes } from '../test/kit.tsx';
 import { showRequestErrorDialog, storeFailureText } from './request_error_dialog.tsx';
 
-let fakes: KitFakes;
-beforeEach(() => {
-  fakes = registerKitFakes();
-});
-afterEach(settleAndResetKit);
+const fakes = setUpKitFakes({ settle: true });
 
 const dialogs = () => screen.queryAllByRole('dialog');
 const tap = (name: string) => userEvent.click(screen.getByRole('button', { name }));

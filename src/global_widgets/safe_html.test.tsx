@@ -1,14 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { nav } from '../platform/navigation/navigator.ts';
-import { registerKitFakes, renderApp, resetKit } from './kit_test_support.tsx';
-import { SafeHtml, sanitizeHtml } from './safe_html.tsx';
+import { renderApp, setUpKitFakes } from '../test/kit.tsx';
+import { SafeHtml, sanitizeAppHtml, sanitizeHtml } from './safe_html.tsx';
 
-beforeEach(() => {
-  registerKitFakes();
-});
-afterEach(resetKit);
+setUpKitFakes();
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -47,6 +44,48 @@ describe('sanitizeHtml', () => {
     const html =
       '<h3>Novo</h3><p><strong>Novo</strong> <em>layout</em><br><u>e</u></p><ul><li>item</li></ul>';
     expect(sanitizeHtml(html)).toBe(html);
+  });
+});
+
+describe('sanitizeAppHtml', () => {
+  it.each([
+    ['a script', '<p>Oi</p><script>alert(1)</script>', '<p>Oi</p>'],
+    ['an event attribute', '<td onclick="alert(1)">Oi</td>', 'Oi'],
+    ['an image with an error handler', '<p><img src=x onerror="alert(1)">Oi</p>', '<p>Oi</p>'],
+    ['a frame', '<iframe srcdoc="<script>alert(1)</script>"></iframe>Oi', 'Oi'],
+    [
+      'a form',
+      '<form action="https://example.org"><input name="q"><button>Ir</button></form>',
+      'Ir',
+    ],
+    ['a javascript: link', '<a href="javascript:alert(1)">link</a>', '<a>link</a>'],
+    ['a style element', '<style>p{color:red}</style><p>Oi</p>', '<p>Oi</p>'],
+    [
+      'a style that loads or lays out',
+      '<p style="background: url(https://example.org/x.png); position: fixed; color: red">Oi</p>',
+      '<p style="color: red">Oi</p>',
+    ],
+    [
+      'a colour through another function',
+      '<p style="color: var(--x); background-color: image-set(x)">Oi</p>',
+      '<p>Oi</p>',
+    ],
+    ['an svg with a script', '<svg><script>alert(1)</script></svg>Oi', 'Oi'],
+  ])('removes %s', (_, html, clean) => {
+    expect(sanitizeAppHtml(html)).toBe(clean);
+  });
+
+  it('keeps what the texts need: inline colours, links, lists and tables', () => {
+    const html =
+      '<p style="color: #1351b4; font-weight: 700">Azul</p>' +
+      '<ol><li><a href="https://example.org/contato">contato</a></li></ol>' +
+      '<table><tbody><tr><th>Termo</th><td colspan="2" style="background-color: rgb(255, 0, 0)">Definição</td></tr></tbody></table>';
+    expect(sanitizeAppHtml(html)).toBe(html);
+  });
+
+  it('leaves outside HTML without the inline styles it keeps for the app', () => {
+    sanitizeAppHtml('<p style="color: red">Oi</p>');
+    expect(sanitizeHtml('<p style="color: red">Oi</p>')).toBe('<p>Oi</p>');
   });
 });
 

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigation/navigator.ts';
 import type { SnackbarHandle } from '../platform/navigation/types.ts';
-import { registerKitFakes, renderApp, resetKit, type KitFakes } from './kit_test_support.tsx';
+import { registerKitFakes, renderApp, resetKit, type KitFakes } from '../test/kit.tsx';
 import { Color } from '../core/theme/color.ts';
 import { displaySnackbarErrorMessage, showGetSnackbar } from './snackbar.ts';
 

@@ -1,17 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { showGetSnackbar } from './snackbar.ts';
 import { nav } from '../platform/navigation/navigator.ts';
-import { registerKitFakes, renderApp, resetKit, type KitFakes } from './kit_test_support.tsx';
+import { renderApp, setUpKitFakes } from '../test/kit.tsx';
 import { StandardAlertDialog } from './standard_alert_dialog.tsx';
 import { StandardAppBar } from './standard_app_bar.tsx';
 
-let fakes: KitFakes;
-beforeEach(() => {
-  fakes = registerKitFakes();
-});
-afterEach(resetKit);
+const fakes = setUpKitFakes();
 
 function renderDetail(onBack?: () => void) {
   renderApp([{ name: '/detail', page: () => <StandardAppBar title="Detalhe" onBack={onBack} /> }]);

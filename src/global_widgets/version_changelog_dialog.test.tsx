@@ -3,12 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { textScale } from '../core/utils/text_scale.ts';
 import { nav } from '../platform/navigation/navigator.ts';
-import {
-  registerKitFakes,
-  renderApp,
-  settleAndResetKit,
-  type KitFakes,
-} from './kit_test_support.tsx';
+import { registerKitFakes, renderApp, settleAndResetKit, type KitFakes } from '../test/kit.tsx';
 import { showVersionChangelogDialog, type ChangelogVersion } from './version_changelog_dialog.tsx';
 
 let fakes: KitFakes;

@@ -12,7 +12,7 @@ import {
   renderApp,
   settleAndResetKit,
   type KitFakes,
-} from './kit_test_support.tsx';
+} from '../test/kit.tsx';
 import { VersioningDialog, versioningTexts } from './versioning_dialog.tsx';
 
 let fakes: KitFakes;

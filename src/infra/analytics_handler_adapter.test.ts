@@ -20,6 +20,9 @@ class RecordingLogging extends LoggingService {
   override error(message: string): void {
     this.lines.push(message);
   }
+  override describe(exception: unknown): string {
+    return String(exception);
+  }
 }
 
 let analytics: FakeAnalytics;

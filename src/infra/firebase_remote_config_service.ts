@@ -10,8 +10,9 @@ import type {
   RemoteConfigUpdate,
 } from '../platform/cloud/remote_config/remote_config.ts';
 import type { Unsubscribe } from '../platform/device/listeners.ts';
-import { describeException } from '../core/exceptions/safe_error.ts';
 import { UnsupportedTypeError } from './unsupported_type_error.ts';
+
+const log = LoggingService.for('FirebaseRemoteConfigService');
 
 const fetchTimeoutMs = 60_000;
 const minimumFetchIntervalMs = 12 * 60 * 60 * 1000;
@@ -83,11 +84,7 @@ export class FirebaseRemoteConfigService extends RemoteConfigService {
     if (this.changes) return;
     this.changes = this._remoteConfig.onUpdate((update) => {
       this.handleUpdate(update).catch((error: unknown) => {
-        LoggingService.instance.error(
-          `[FirebaseRemoteConfigService] - onConfigUpdated error: ${describeException(error)}`,
-          error,
-          error instanceof Error ? error.stack : undefined,
-        );
+        log.error('onConfigUpdated', error);
       });
     });
   }

@@ -1,6 +1,6 @@
 import { LoggingService } from '../contracts/logging_service.ts';
 import type { CrashReports } from '../platform/cloud/crash_reports/crash_reports.ts';
-import { redactException, scrubSecrets } from '../core/exceptions/safe_error.ts';
+import { describeException, redactException, scrubSecrets } from '../core/exceptions/safe_error.ts';
 
 type Level = 'trace' | 'debug' | 'info' | 'error';
 
@@ -75,6 +75,10 @@ export class QuillonLoggingService extends LoggingService {
     if (recordError) this.report(reason, safe);
     const [header = '', ...frames] = (safe.stack ?? '').split('\n');
     this._logger.log('error', [reason, header, frames.join('\n')]);
+  }
+
+  override describe(exception: unknown): string {
+    return describeException(exception);
   }
 
   /** Started, not awaited; a failing report must not become an error of its own. */

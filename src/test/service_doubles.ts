@@ -1,4 +1,5 @@
 import { LoggingService } from '../contracts/logging_service.ts';
+import { describeException } from '../core/exceptions/safe_error.ts';
 import { RemoteConfigService } from '../contracts/remote_config_service.ts';
 import { Session } from '../contracts/session.ts';
 
@@ -24,6 +25,10 @@ export class RecordingLogger extends LoggingService {
   }
   error(message: string, exception: unknown, stackTrace?: string): void {
     this.lines.push({ level: 'error', message, exception, ...(stackTrace ? { stackTrace } : {}) });
+  }
+
+  describe(exception: unknown): string {
+    return describeException(exception);
   }
 
   errors(): string[] {

@@ -4,11 +4,11 @@ import type { Scenario } from '../../dev-backend/scenarios.ts';
 import { LoggingService } from '../contracts/logging_service.ts';
 import { Session } from '../contracts/session.ts';
 import { AuthController } from '../data/controller/auth_controller.ts';
-import { connectLogoutSteps } from '../data/controller/logout_steps.ts';
+import { logoutSteps } from '../data/controller/logout_steps.ts';
 import { DioClient } from '../data/provider/dio_client.ts';
 import { HttpClient } from '../core/http/http_client.ts';
 import type { Color } from '../core/theme/color.ts';
-import { connectUserNotices } from '../core/utils/user_notices.ts';
+import { userNotices } from '../core/utils/user_notices.ts';
 import { setEnvironmentForTests } from '../core/values/environment.ts';
 import { AuthApi } from '../data/provider/auth_api.ts';
 import { EstudanteApi } from '../data/provider/estudante_api.ts';
@@ -92,12 +92,12 @@ export class StandInHarness {
         if (!this.holdNotices) resolve();
       });
     this.undo.push(
-      connectUserNotices({
+      userNotices.connect({
         showSnackbar: (text, { backgroundColor }) => this.snackbars.push({ text, backgroundColor }),
         showExpiredLoginNotice: notice(this.expiredNotices),
         showRequestErrorDialog: notice(this.requestErrorDialogs),
       }),
-      connectLogoutSteps({}),
+      logoutSteps.connect({}),
     );
   }
 

@@ -2,8 +2,8 @@ import { HapticFeedback } from '../../platform/device/haptics/haptics.ts';
 import { locator } from '../../platform/locator/locator.ts';
 
 /**
- * Where the vibration setting is read. The settings service is built later; until it sets its own
- * reader here, the vibration stays on, as it is on a first run.
+ * Where the vibration setting is read: the settings service sets its reader here. Without one the
+ * vibration stays on, as it is on a first run.
  */
 let readVibrationSetting: () => boolean = () => true;
 

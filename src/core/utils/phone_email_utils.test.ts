@@ -1,14 +1,10 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../../platform/navigation/navigator.ts';
-import {
-  registerKitFakes,
-  resetKit,
-  type KitFakes,
-} from '../../global_widgets/kit_test_support.tsx';
+import { registerKitFakes, resetKit, type KitFakes } from '../../test/kit.tsx';
 import { showGetSnackbar } from '../../global_widgets/snackbar.ts';
 import { tryOpeningEmailApp, tryOpeningPhoneApp } from './phone_email_utils.ts';
-import { connectUserNotices } from './user_notices.ts';
+import { userNotices } from './user_notices.ts';
 
 const phoneFailure = 'Não foi possível abrir o seu aplicativo de telefone. Tente mais tarde.';
 const emailFailure = 'Não foi possível abrir o seu aplicativo de email. Tente mais tarde.';
@@ -19,7 +15,7 @@ let undoNotices: () => void;
 /** A page with the contact dialog open over it. */
 beforeEach(() => {
   fakes = registerKitFakes();
-  undoNotices = connectUserNotices({ showSnackbar: showGetSnackbar });
+  undoNotices = userNotices.connect({ showSnackbar: showGetSnackbar });
   nav.setRoutes([{ name: '/home', page: () => null }]);
   void nav.replaceAll('/home');
   nav.dialog(null);

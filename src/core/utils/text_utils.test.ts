@@ -3,7 +3,8 @@ import { cpfFormat, cpfStrip } from './cpf.ts';
 import { dataIsUnavailable } from './data_utils.ts';
 import { phoneFormat } from './phone_email_utils.ts';
 import { capitalizeNames } from './string_extensions.ts';
-import { formatSituacaoVinculo, removeDiacritics, removeHTMLTags } from './strings.ts';
+import { formatSituacaoVinculo } from './situation_labels.ts';
+import { removeDiacritics, removeHTMLTags } from './strings.ts';
 
 describe('removeDiacritics', () => {
   it.each([

@@ -1,10 +1,10 @@
+import { seam } from '../../platform/locator/seam.ts';
 import type { Color } from '../theme/color.ts';
 
 /**
  * What the data layer shows the user, kept behind one seam so that the HTTP
- * client and the API clients need not import the interface kit. Until the
- * start-up connects the kit, every notice is a harmless no-op that resolves at
- * once.
+ * client and the API clients need not import the interface kit. Unconnected,
+ * every notice is a harmless no-op that resolves at once.
  */
 export interface UserNotices {
   /** The failure snackbar (`showGetSnackbar`). */
@@ -22,31 +22,20 @@ export const expiredLoginNotice = {
   button: 'ENTENDI',
 } as const;
 
-const harmless: UserNotices = {
+export const userNotices = seam<UserNotices>({
   showSnackbar: () => {},
   showExpiredLoginNotice: () => Promise.resolve(),
   showRequestErrorDialog: () => Promise.resolve(),
-};
-
-let connected: UserNotices = harmless;
-
-/** Points the notices at the interface kit (or at a test's recorder); answers the undo. */
-export function connectUserNotices(notices: Partial<UserNotices>): () => void {
-  const previous = connected;
-  connected = { ...connected, ...notices };
-  return () => {
-    connected = previous;
-  };
-}
+});
 
 export function showSnackbar(text: string, options: { backgroundColor: Color }): void {
-  connected.showSnackbar(text, options);
+  userNotices().showSnackbar(text, options);
 }
 
 export function showExpiredLoginNotice(): Promise<void> {
-  return connected.showExpiredLoginNotice();
+  return userNotices().showExpiredLoginNotice();
 }
 
 export function showRequestErrorDialog(): Promise<void> {
-  return connected.showRequestErrorDialog();
+  return userNotices().showRequestErrorDialog();
 }

@@ -12,7 +12,7 @@ import {
   RegistryOnlyRemoteConfig,
 } from '../../test/service_doubles.ts';
 import { AuthController } from './auth_controller.ts';
-import { connectLogoutSteps } from './logout_steps.ts';
+import { logoutSteps } from './logout_steps.ts';
 
 let steps: string[];
 let logger: RecordingLogger;
@@ -64,7 +64,7 @@ beforeEach(async () => {
     steps.push('delete push token');
     return Promise.resolve();
   };
-  disconnect = connectLogoutSteps({
+  disconnect = logoutSteps.connect({
     findPushService: () => {
       steps.push('find push service');
       return { deleteToken: () => deleteToken() };

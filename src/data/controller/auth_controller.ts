@@ -8,8 +8,10 @@ import { DependantService } from '../services/dependant_service.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
-import { describeFailure, loggableFailure } from '../../core/http/http_failure.ts';
 import { logoutSteps } from './logout_steps.ts';
+import { logHttpFailure } from '../provider/api_failure.ts';
+
+const log = LoggingService.for('AuthController');
 
 export const logoutEvent: AnalyticsEvent = {
   eventName: 'sair_feito',
@@ -97,13 +99,8 @@ export class AuthController extends Controller {
   }
 
   private async runLogout(): Promise<void> {
-    const logger = LoggingService.instance;
     const steps = logoutSteps();
-    const logError = (error: unknown) =>
-      logger.error(
-        `[AuthController] - logout error: ${describeFailure(error)}`,
-        loggableFailure(error),
-      );
+    const logError = (error: unknown) => logHttpFailure(log, 'logout', error);
 
     const pushService = steps.findPushService();
     void steps.logAnalyticsEvent(logoutEvent).catch(() => {});

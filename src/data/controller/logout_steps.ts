@@ -1,3 +1,4 @@
+import { seam } from '../../platform/locator/seam.ts';
 import type { AnalyticsEvent } from '../../contracts/analytics_handler.ts';
 
 /** The push service as logout needs it. */
@@ -7,9 +8,8 @@ export interface PushTokenDeleter {
 }
 
 /**
- * The steps of logout that belong to services built elsewhere. Until the
- * start-up connects them each one does nothing, so logout still clears the
- * tokens and returns to the sign-in page.
+ * The steps of logout that belong to higher layers. Unconnected, each one does
+ * nothing, so logout still clears the tokens and returns to the sign-in page.
  */
 export interface LogoutSteps {
   /** The registered push service, or undefined while there is none. */
@@ -21,24 +21,9 @@ export interface LogoutSteps {
   clearOtherProfiles(): void;
 }
 
-const nothingYet: LogoutSteps = {
+export const logoutSteps = seam<LogoutSteps>({
   findPushService: () => undefined,
   logAnalyticsEvent: () => Promise.resolve(),
   disposeProfilePictures: () => {},
   clearOtherProfiles: () => {},
-};
-
-let connected: LogoutSteps = nothingYet;
-
-/** Points logout at the services (or at a test's recorder); answers the undo. */
-export function connectLogoutSteps(steps: Partial<LogoutSteps>): () => void {
-  const previous = connected;
-  connected = { ...connected, ...steps };
-  return () => {
-    connected = previous;
-  };
-}
-
-export function logoutSteps(): LogoutSteps {
-  return connected;
-}
+});

@@ -14,7 +14,7 @@ import {
   settled,
   storedReadTitles,
   wireInbox,
-} from './inbox_test_support.ts';
+} from '../../test/inbox.ts';
 import { NotificationController } from './notification_controller.ts';
 import { loadAppRoutes } from '../../test/app_routes.ts';
 

@@ -4,15 +4,16 @@ import { Session } from '../../contracts/session.ts';
 import type { Student } from '../model/api_response/student.ts';
 import { VarnelNotification } from '../model/api_response/varnel_notification.ts';
 import { VarnelNotificationService } from '../services/varnel_notification_service.ts';
-import { describeException } from '../../core/exceptions/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import type { NavigatorObserver, RouteInfo } from '../../platform/navigation/types.ts';
 import { inboxRoute } from '../push/push_route.ts';
-import { firstSecondToday } from '../../core/utils/datetimes.ts';
+import { firstSecondToday } from '../../core/utils/date_time.ts';
 import { studentStorageKey } from './student_storage_key.ts';
 import { AuthController } from './auth_controller.ts';
+
+const log = LoggingService.for('NotificationController');
 
 const signInRoute = '/splash_screen';
 
@@ -195,10 +196,7 @@ export class NotificationController extends Controller implements NavigatorObser
         (message) => !message.dataValidade.isBefore(today),
       );
     } catch (error) {
-      LoggingService.instance.error(
-        `[NotificationController] - read messages error: ${describeException(error)}`,
-        error,
-      );
+      log.error('read messages', error);
       return [];
     }
   }

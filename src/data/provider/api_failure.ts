@@ -1,4 +1,4 @@
-import type { LoggingService } from '../../contracts/logging_service.ts';
+import { LoggingService, type ContextLogger } from '../../contracts/logging_service.ts';
 import { SessionEndedError } from '../../core/exceptions/session_ended_error.ts';
 import { describeFailure, loggableFailure } from '../../core/http/http_failure.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
@@ -12,17 +12,32 @@ import { showSnackbar } from '../../core/utils/user_notices.ts';
 export const endedWithSession = (error: unknown) => error instanceof SessionEndedError;
 
 /**
- * An API client's failure line: an error line (which files a crash report
- * unless `recordError` is false) with the failure in its loggable form; an
- * info line for a call the session's end cut off. Answers whether it was a
- * failure of the call's own.
+ * An API client's failure line: "[context] - operation error: " and the failure's description
+ * (`describeFailure` unless `description` says), logged as `logFailureLine` does. Answers
+ * whether it was a failure of the call's own.
  */
 export function logApiFailure(
-  logger: LoggingService,
+  log: ContextLogger,
+  operation: string,
+  error: unknown,
+  options: { recordError?: boolean; description?: string } = {},
+): boolean {
+  const description = options.description ?? describeFailure(error);
+  const recordError = options.recordError === undefined ? {} : { recordError: options.recordError };
+  return logFailureLine(log.errorMessage(operation, description), error, recordError);
+}
+
+/**
+ * A failure line of its own text: an error line (which files a crash report unless
+ * `recordError` is false) with the failure in its loggable form; an info line for a call the
+ * session's end cut off. Answers whether it was a failure of the call's own.
+ */
+export function logFailureLine(
   message: string,
   error: unknown,
   options?: { recordError?: boolean },
 ): boolean {
+  const logger = LoggingService.instance;
   if (endedWithSession(error)) {
     logger.info(message);
     return false;
@@ -32,14 +47,19 @@ export function logApiFailure(
   return true;
 }
 
+/** An HTTP failure's error line, with the method, path and status the failure carries. */
+export function logHttpFailure(log: ContextLogger, operation: string, error: unknown): void {
+  log.error(operation, loggableFailure(error), { description: describeFailure(error) });
+}
+
 /** An API client's failure path: the failure line, then the failure snackbar. */
 export function reportApiFailure(
-  logger: LoggingService,
-  logText: string,
+  log: ContextLogger,
+  operation: string,
   snackbarText: string,
   error: unknown,
 ): void {
-  if (!logApiFailure(logger, `${logText}${describeFailure(error)}`, error)) return;
+  if (!logApiFailure(log, operation, error)) return;
   showSnackbar(snackbarText, { backgroundColor: AppColors.blackSurface });
 }
 

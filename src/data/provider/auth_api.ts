@@ -2,12 +2,13 @@ import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
 import { mainHttpClient } from '../../core/http/http_client.ts';
-import { describeFailure } from '../../core/http/http_failure.ts';
 import { removeAccessTokenHeader } from '../../core/http/session_headers.ts';
 import { bearerTokenOf, setCookieValues } from '../../core/http/set_cookie.ts';
 import { refreshTokenPath } from '../../core/values/api_routes.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { logApiFailure } from './api_failure.ts';
+
+const log = LoggingService.for('AuthApi');
 
 /**
  * The token refresh. It has no interface of its own: when it answers null the
@@ -20,7 +21,6 @@ export class AuthApi {
     return locator.find(AuthApi);
   }
 
-  private readonly logger = LoggingService.instance;
   private client: AxiosInstance | undefined;
 
   private get http(): AxiosInstance {
@@ -53,10 +53,6 @@ export class AuthApi {
   }
 
   private fail(error: unknown): void {
-    logApiFailure(
-      this.logger,
-      `[AuthApi] - refreshAcessToken error: ${describeFailure(error)}`,
-      error,
-    );
+    logApiFailure(log, 'refreshAcessToken', error);
   }
 }

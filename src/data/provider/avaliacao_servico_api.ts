@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { mainHttpClient } from '../../core/http/http_client.ts';
-import { describeFailure, ensureSuccess } from '../../core/http/http_failure.ts';
+import { ensureSuccess } from '../../core/http/http_failure.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { showSnackbar } from '../../core/utils/user_notices.ts';
 import { rateServicesRoute, type RateServices } from '../../core/values/rate_services.ts';
@@ -10,6 +10,8 @@ import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { RateServicesForm } from '../model/api_response/rate_services_form.ts';
 import { isEmptyBody, logApiFailure } from './api_failure.ts';
+
+const log = LoggingService.for('RateServicesFormApi');
 
 /** A rating address that the launcher's policy would refuse. */
 export class RefusedRatingAddressError extends Error {
@@ -40,7 +42,6 @@ export class AvaliacaoServicoApi {
     return locator.find(AvaliacaoServicoApi);
   }
 
-  private readonly logger = LoggingService.instance;
   private client: AxiosInstance | undefined;
 
   private get http(): AxiosInstance {
@@ -63,11 +64,7 @@ export class AvaliacaoServicoApi {
       if (!checked.ok) throw new RefusedRatingAddressError(checked.reason);
       return checked.url;
     } catch (error) {
-      const failed = logApiFailure(
-        this.logger,
-        `[RateServicesFormApi] - getRateServicesForm error: ${describeFailure(error)}`,
-        error,
-      );
+      const failed = logApiFailure(log, 'getRateServicesForm', error);
       if (failed) closeWithRatingError(origin);
       return '';
     }

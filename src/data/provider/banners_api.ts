@@ -8,6 +8,8 @@ import { NewsBanner } from '../model/api_response/news_banner.ts';
 import { reportApiFailure } from './api_failure.ts';
 import { readList } from './read_list.ts';
 
+const log = LoggingService.for('BannersApi');
+
 /** The news banners of the home carousel. */
 export class BannersApi {
   static readonly locatorName = 'BannersApi';
@@ -16,7 +18,6 @@ export class BannersApi {
     return locator.find(BannersApi);
   }
 
-  private readonly logger = LoggingService.instance;
   private client: AxiosInstance | undefined;
 
   private get http(): AxiosInstance {
@@ -30,8 +31,8 @@ export class BannersApi {
       return readList('NewsBanner', data, (json) => NewsBanner.fromJson(json));
     } catch (error) {
       reportApiFailure(
-        this.logger,
-        '[BannersApi] - getBanners error: ',
+        log,
+        'getBanners',
         'Não foi possível recuperar os banners de novidades',
         error,
       );

@@ -1,11 +1,10 @@
 import type { AxiosInstance } from 'axios';
-import { LoggingService } from '../../contracts/logging_service.ts';
 import { mainHttpClient } from '../../core/http/http_client.ts';
 import { ensureSuccess } from '../../core/http/http_failure.ts';
 import { bolvane } from '../../core/values/api_routes.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { ParcelaBolvane } from '../model/api_response/parcela_bolvane.ts';
-import { logApiFailure } from './api_failure.ts';
+import { logFailureLine } from './api_failure.ts';
 import { readList } from './read_list.ts';
 
 /** The token holder's Bolvane instalments; the request names no student. */
@@ -16,7 +15,6 @@ export class BolvaneApi {
     return locator.find(BolvaneApi);
   }
 
-  private readonly logger = LoggingService.instance;
   private client: AxiosInstance | undefined;
 
   private get http(): AxiosInstance {
@@ -32,8 +30,7 @@ export class BolvaneApi {
       const { data } = ensureSuccess(await this.http.get<unknown>(bolvane));
       return readList('ParcelaBolvane', data, (json) => ParcelaBolvane.fromJson(json));
     } catch (error) {
-      logApiFailure(
-        this.logger,
+      logFailureLine(
         '[BolvaneAPI]- getParcelasBolvane error: Não foi possível recuperar as informações do Bolvane',
         error,
       );

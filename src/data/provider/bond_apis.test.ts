@@ -348,7 +348,7 @@ describe('the certificate and the diploma', () => {
     async (url) => {
       expect(await PdfApi.instance.getPdf(url)).toBeNull();
       expect(h.logger.errors()).toEqual([
-        expect.stringMatching(/^\[PdfApi\] - getPdf error: RefusedAddressError/),
+        expect.stringMatching(/^\[PdfApi\] - getPdf error: Error: Refused address: /),
       ]);
       expect(h.requests()).toEqual([]);
     },

@@ -1,13 +1,15 @@
 import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { mainHttpClient } from '../../core/http/http_client.ts';
-import { describeFailure, ensureSuccess, loggableFailure } from '../../core/http/http_failure.ts';
+import { ensureSuccess } from '../../core/http/http_failure.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { showSnackbar } from '../../core/utils/user_notices.ts';
 import { certificatePath, certificationDetailsPath } from '../../core/values/api_routes.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { CertificationDetails } from '../model/api_response/certification_details.ts';
-import { isEmptyBody } from './api_failure.ts';
+import { isEmptyBody, logApiFailure } from './api_failure.ts';
+
+const log = LoggingService.for('ComprovanteVinculoApi');
 
 const certificateFailureText = 'Não foi possível recuperar o certificado de matrícula';
 
@@ -26,7 +28,6 @@ export class ComprovanteVinculoApi {
     return locator.find(ComprovanteVinculoApi);
   }
 
-  private readonly logger = LoggingService.instance;
   private client: AxiosInstance | undefined;
 
   private get http(): AxiosInstance {
@@ -43,7 +44,7 @@ export class ComprovanteVinculoApi {
       const { data } = ensureSuccess(response);
       return CertificationDetails.fromJson(isEmptyBody(data) ? {} : data);
     } catch (error) {
-      this.logError('getCertificationDetails', error);
+      logApiFailure(log, 'getCertificationDetails', error);
       return null;
     }
   }
@@ -54,24 +55,12 @@ export class ComprovanteVinculoApi {
       const response = await this.http.get<ArrayBuffer>(byEnrolment(certificatePath, matriculaId), {
         responseType: 'arraybuffer',
       });
-      if (response.status === 400) {
-        showSnackbar(certificateFailureText, { backgroundColor: AppColors.blackSurface });
-        return null;
-      }
-      return new Uint8Array(ensureSuccess(response).data);
+      if (response.status !== 400) return new Uint8Array(ensureSuccess(response).data);
     } catch (error) {
-      this.logError('getCve', error);
-      showSnackbar(certificateFailureText, { backgroundColor: AppColors.blackSurface });
-      return null;
+      // A call the session's end cut off shows nothing of its own.
+      if (!logApiFailure(log, 'getCve', error)) return null;
     }
-  }
-
-  private logError(operation: string, error: unknown): void {
-    const failure = loggableFailure(error);
-    this.logger.error(
-      `[ComprovanteVinculoApi] - ${operation} error: ${describeFailure(error)}`,
-      failure,
-      failure.stack,
-    );
+    showSnackbar(certificateFailureText, { backgroundColor: AppColors.blackSurface });
+    return null;
   }
 }

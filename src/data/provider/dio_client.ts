@@ -12,15 +12,12 @@ import { SessionEndedError } from '../../core/exceptions/session_ended_error.ts'
 import { showExpiredLoginNotice, showRequestErrorDialog } from '../../core/utils/user_notices.ts';
 import { baseUrl } from '../../core/values/environment.ts';
 import { firebaseToken, refreshTokenPath } from '../../core/values/api_routes.ts';
-import {
-  describeFailure,
-  loggableAddress,
-  loggableFailure,
-  requestMethod,
-  requestPath,
-} from '../../core/http/http_failure.ts';
+import { loggableAddress, requestMethod, requestPath } from '../../core/http/http_failure.ts';
 import { platformAdapter } from '../../core/http/platform_adapter.ts';
 import { removeAccessTokenHeader, retryAccountHeader } from '../../core/http/session_headers.ts';
+import { logHttpFailure } from './api_failure.ts';
+
+const log = LoggingService.for('DioClient');
 
 /** The path of a request's address, without query, for the session rules. */
 function pathOf(config: InternalAxiosRequestConfig): string {
@@ -179,7 +176,7 @@ export class DioClient {
   private sharedRefresh(rejected: string): Promise<string | null> {
     if (this.refresh?.rejected !== rejected) {
       const token = this.getNewSessionToken().catch((error: unknown) => {
-        this.logError('getNewSessionToken', error);
+        logHttpFailure(log, 'getNewSessionToken', error);
         return null;
       });
       this.refresh = { rejected, token };
@@ -191,7 +188,7 @@ export class DioClient {
   private endSession(rejected: string, end: () => Promise<void>): Promise<void> {
     this.ended ??= {
       rejected,
-      done: end().catch((error: unknown) => this.logError('logout', error)),
+      done: end().catch((error: unknown) => logHttpFailure(log, 'logout', error)),
     };
     return this.ended.done;
   }
@@ -199,7 +196,7 @@ export class DioClient {
   private async onNotFound(config: InternalAxiosRequestConfig): Promise<never> {
     this.logger.trace(`[DioClient] - ${requestMethod(config)} ${requestPath(config)} not found`);
     this.notFound ??= showRequestErrorDialog()
-      .catch((error: unknown) => this.logError('request error dialog', error))
+      .catch((error: unknown) => logHttpFailure(log, 'request error dialog', error))
       .then(() => {
         this.notFound = undefined;
         const rejected = String(config.headers.get('Authorization') ?? '');
@@ -207,12 +204,5 @@ export class DioClient {
       });
     await this.notFound;
     throw new SessionEndedError('notFound');
-  }
-
-  private logError(step: string, error: unknown): void {
-    this.logger.error(
-      `[DioClient] - ${step} error: ${describeFailure(error)}`,
-      loggableFailure(error),
-    );
   }
 }

@@ -8,6 +8,9 @@ import { FederativeUnit } from '../model/api_response/dropdown/federative_unit.t
 import { reportApiFailure } from './api_failure.ts';
 import { getKeptList } from './read_list.ts';
 
+const statesLog = LoggingService.for('FederativeUnitApi');
+const countiesLog = LoggingService.for('CountyApi');
+
 const filled = (text: string | null) => text !== null && text !== '';
 
 /**
@@ -21,7 +24,6 @@ export class EnderecoApi {
     return locator.find(EnderecoApi);
   }
 
-  private readonly logger = LoggingService.instance;
   private client: AxiosInstance | undefined;
 
   private get http(): AxiosInstance {
@@ -38,8 +40,8 @@ export class EnderecoApi {
       });
     } catch (error) {
       reportApiFailure(
-        this.logger,
-        '[FederativeUnitApi] - getFederativeUnits error: ',
+        statesLog,
+        'getFederativeUnits',
         'Não foi possível recuperar os dados das unidades federativas',
         error,
       );
@@ -57,8 +59,8 @@ export class EnderecoApi {
       });
     } catch (error) {
       reportApiFailure(
-        this.logger,
-        '[CountyApi] - getCounties error: ',
+        countiesLog,
+        'getCounties',
         'Não foi possível recuperar os dados dos municípios',
         error,
       );

@@ -13,17 +13,11 @@ import { locator } from '../../platform/locator/locator.ts';
 import { Enrollment } from '../model/api_response/bond/enrollment.ts';
 import { Student } from '../model/api_response/student.ts';
 import { Subject } from '../model/api_response/subject.ts';
-import { jsonTypeOf, RecordFormatError } from '../model/json_reader.ts';
 import { isEmptyBody, reportApiFailure } from './api_failure.ts';
+import { readList } from './read_list.ts';
 
-/** A list answer, each element read by `read`; one bad element fails the list. */
-function readList<T>(record: string, data: unknown, read: (json: unknown) => T): T[] {
-  if (isEmptyBody(data)) return [];
-  if (!Array.isArray(data)) {
-    throw new RecordFormatError(record, null, `expected a list, got ${jsonTypeOf(data)}`);
-  }
-  return data.map(read);
-}
+const userLog = LoggingService.for('UserApi');
+const dependantsLog = LoggingService.for('DependantsAPI');
 
 /**
  * The student area of the backend. Every call handles its own failures (log,
@@ -37,7 +31,6 @@ export class EstudanteApi {
     return locator.find(EstudanteApi);
   }
 
-  private readonly logger = LoggingService.instance;
   private client: AxiosInstance | undefined;
 
   private get http(): AxiosInstance {
@@ -50,8 +43,9 @@ export class EstudanteApi {
       const { data } = ensureSuccess(await this.http.get<unknown>(student));
       return Student.fromJson(isEmptyBody(data) ? {} : data);
     } catch (error) {
-      this.fail(
-        '[UserApi] - getStudent error: ',
+      reportApiFailure(
+        userLog,
+        'getStudent',
         'Não foi possível recuperar os dados do estudante',
         error,
       );
@@ -65,8 +59,9 @@ export class EstudanteApi {
       const { data } = ensureSuccess(await this.http.get<unknown>(dependents));
       return readList('Student', data, (json) => Student.fromJson(json));
     } catch (error) {
-      this.fail(
-        '[DependantsAPI] - getDependants error: ',
+      reportApiFailure(
+        dependantsLog,
+        'getDependants',
         'Não foi possível recuperar os dados dos dependentes',
         error,
       );
@@ -86,8 +81,9 @@ export class EstudanteApi {
       const { data } = ensureSuccess(await this.http.get<unknown>(path));
       return readList('Enrollment', data, (json) => Enrollment.fromJson(json));
     } catch (error) {
-      this.fail(
-        '[UserApi] - getEnrollment error: ',
+      reportApiFailure(
+        userLog,
+        'getEnrollment',
         'Não foi possível recuperar os dados da matricula',
         error,
       );
@@ -102,8 +98,9 @@ export class EstudanteApi {
       const { data } = ensureSuccess(await this.http.get<unknown>(path));
       return readList('Subject', data, (json) => Subject.fromJson(json));
     } catch (error) {
-      this.fail(
-        '[UserApi] - getSubjects error: ',
+      reportApiFailure(
+        userLog,
+        'getSubjects',
         'Não foi possível recuperar os dados das disciplinas',
         error,
       );
@@ -117,16 +114,13 @@ export class EstudanteApi {
       ensureSuccess(await this.http.post(termsOfUse, { aceitouTermoUso: accepted }));
       return true;
     } catch (error) {
-      this.fail(
-        '[UserApi] - setTermsOfUseAcceptance error: ',
+      reportApiFailure(
+        userLog,
+        'setTermsOfUseAcceptance',
         'Não foi possível salvar a aceitação dos termos de uso',
         error,
       );
       return false;
     }
-  }
-
-  private fail(logText: string, snackbarText: string, error: unknown): void {
-    reportApiFailure(this.logger, logText, snackbarText, error);
   }
 }

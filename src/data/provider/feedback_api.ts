@@ -1,10 +1,12 @@
 import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { bareHttpClient } from '../../core/http/http_client.ts';
-import { describeFailure, loggableFailure } from '../../core/http/http_failure.ts';
 import { satisfacaoUrl } from '../../core/values/environment.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import type { FeedbackModel } from '../model/feedback_model.ts';
+import { logHttpFailure } from './api_failure.ts';
+
+const log = LoggingService.for('FeedbackApi');
 
 /** The bare client has no time-out of its own; a survey that hangs must not lock the sheet. */
 export const surveyTimeoutMs = 20_000;
@@ -17,7 +19,6 @@ export class FeedbackApi {
     return locator.find(FeedbackApi);
   }
 
-  private readonly logger = LoggingService.instance;
   private client: AxiosInstance | undefined;
 
   private get http(): AxiosInstance {
@@ -35,12 +36,7 @@ export class FeedbackApi {
       );
       return response.status === 200;
     } catch (error) {
-      const failure = loggableFailure(error);
-      this.logger.error(
-        `[FeedbackApi] - postFeedback error: ${describeFailure(error)}`,
-        failure,
-        failure.stack,
-      );
+      logHttpFailure(log, 'postFeedback', error);
       return false;
     }
   }

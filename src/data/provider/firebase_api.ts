@@ -1,10 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { mainHttpClient } from '../../core/http/http_client.ts';
-import { describeFailure } from '../../core/http/http_failure.ts';
 import { firebaseToken } from '../../core/values/api_routes.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { logApiFailure } from './api_failure.ts';
+
+const log = LoggingService.for('FirebaseAPI');
 
 /**
  * The backend's record of this device's push token. Both calls answer true
@@ -29,7 +30,7 @@ export class FirebaseAPI {
       const response = await this.http.post(firebaseToken, { token });
       return response.status === 200;
     } catch (error) {
-      this.log('[FirebaseAPI] - registerFCMToken error: ', error, true);
+      logApiFailure(log, 'registerFCMToken', error, { recordError: true });
       return false;
     }
   }
@@ -40,14 +41,8 @@ export class FirebaseAPI {
       return response.status === 200;
     } catch (error) {
       // A failed deletion is stored and retried at the next sign-in: no crash report.
-      this.log('[FirebaseAPI] - deleteFCMToken error: ', error, false);
+      logApiFailure(log, 'deleteFCMToken', error, { recordError: false });
       return false;
     }
-  }
-
-  private log(text: string, error: unknown, recordError: boolean): void {
-    logApiFailure(LoggingService.instance, `${text}${describeFailure(error)}`, error, {
-      recordError,
-    });
   }
 }

@@ -10,6 +10,8 @@ import { SuportedApiVersions } from '../model/api_response/suported_api_versions
 import { isJsonObject } from '../model/json_reader.ts';
 import { isEmptyBody, logApiFailure } from './api_failure.ts';
 
+const log = LoggingService.for('InfoApi');
+
 /** Unversioned: the server tells which API versions it still serves. */
 export const infoPath = '/api/info';
 export const validadorDocumentoPath = '/api/info/validador-documento';
@@ -25,7 +27,6 @@ export class InfoApi {
     return locator.find(InfoApi);
   }
 
-  private readonly logger = LoggingService.instance;
   private client: AxiosInstance | undefined;
 
   private get http(): AxiosInstance {
@@ -47,11 +48,9 @@ export class InfoApi {
       }
       return SuportedApiVersions.fromModules(modules);
     } catch (error) {
-      logApiFailure(
-        this.logger,
-        `[InfoApi] - getSupportedVersion error: ${describeException(error)}`,
-        error,
-      );
+      logApiFailure(log, 'getSupportedVersion', error, {
+        description: describeException(error),
+      });
       return null;
     }
   }
@@ -64,11 +63,9 @@ export class InfoApi {
       });
       return response.status === 200 && typeof response.data === 'string' ? response.data : null;
     } catch (error) {
-      logApiFailure(
-        this.logger,
-        `[InfoApi] - getUrlValidadorDiploma error: ${describeException(error)}`,
-        error,
-      );
+      logApiFailure(log, 'getUrlValidadorDiploma', error, {
+        description: describeException(error),
+      });
       return null;
     }
   }

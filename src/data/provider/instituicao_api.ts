@@ -8,6 +8,9 @@ import { EducationalEstablishmentBasic } from '../model/api_response/dropdown/ed
 import { reportApiFailure } from './api_failure.ts';
 import { getKeptList } from './read_list.ts';
 
+const establishmentsLog = LoggingService.for('EducationalEstablishmentApi');
+const coursesLog = LoggingService.for('CourseApi');
+
 /** A course the form may offer: one with an id and a name that is not a placeholder. */
 function isIdentifiedCourse(course: Course): boolean {
   const name = (course.nome ?? 'Não identificado').toLowerCase();
@@ -26,7 +29,6 @@ export class InstituicaoApi {
     return locator.find(InstituicaoApi);
   }
 
-  private readonly logger = LoggingService.instance;
   private client: AxiosInstance | undefined;
 
   private get http(): AxiosInstance {
@@ -45,8 +47,8 @@ export class InstituicaoApi {
       });
     } catch (error) {
       reportApiFailure(
-        this.logger,
-        '[EducationalEstablishmentApi] - getEducationalEstablishments error: ',
+        establishmentsLog,
+        'getEducationalEstablishments',
         'Não foi possível recuperar os dados dos estabelecimentos de ensino',
         error,
       );
@@ -65,8 +67,8 @@ export class InstituicaoApi {
       });
     } catch (error) {
       reportApiFailure(
-        this.logger,
-        '[CourseApi] - getCourses error: ',
+        coursesLog,
+        'getCourses',
         'Não foi possível recuperar os dados dos cursos',
         error,
       );

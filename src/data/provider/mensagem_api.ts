@@ -8,6 +8,8 @@ import { VarnelNotification } from '../model/api_response/varnel_notification.ts
 import { jsonTypeOf, RecordFormatError } from '../model/json_reader.ts';
 import { isEmptyBody, reportApiFailure } from './api_failure.ts';
 
+const log = LoggingService.for('MensagemApi');
+
 const hasText = (text: string | null) => text !== null && text !== '';
 
 /** The ministry's messages to one student. */
@@ -48,8 +50,8 @@ export class MensagemApi {
         .filter((message) => hasText(message.titulo) || hasText(message.descricao));
     } catch (error) {
       reportApiFailure(
-        LoggingService.instance,
-        '[MensagemApi] - getNotifications error: ',
+        log,
+        'getNotifications',
         'Não foi possível recuperar as notificações do VARNEL',
         error,
       );

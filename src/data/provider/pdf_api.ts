@@ -1,17 +1,11 @@
 import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { bareHttpClient } from '../../core/http/http_client.ts';
-import { describeFailure, loggableFailure } from '../../core/http/http_failure.ts';
 import { checkWebUrl } from '../../platform/device/launcher/url_policy.ts';
 import { locator } from '../../platform/locator/locator.ts';
+import { logApiFailure } from './api_failure.ts';
 
-/** An address from the backend that the outside-address policy refuses. */
-export class RefusedAddressError extends Error {
-  constructor(reason: string) {
-    super(`Refused address: ${reason}`);
-    this.name = 'RefusedAddressError';
-  }
-}
+const log = LoggingService.for('PdfApi');
 
 /**
  * PDFs at absolute addresses outside the backend (the digital diploma),
@@ -25,7 +19,6 @@ export class PdfApi {
     return locator.find(PdfApi);
   }
 
-  private readonly logger = LoggingService.instance;
   private client: AxiosInstance | undefined;
 
   private get http(): AxiosInstance {
@@ -39,18 +32,13 @@ export class PdfApi {
   async getPdf(url: string): Promise<Uint8Array | null> {
     try {
       const checked = checkWebUrl(url);
-      if (!checked.ok) throw new RefusedAddressError(checked.reason);
+      if (!checked.ok) throw new Error(`Refused address: ${checked.reason}`);
       const { data } = await this.http.get<ArrayBuffer>(checked.url, {
         responseType: 'arraybuffer',
       });
       return new Uint8Array(data);
     } catch (error) {
-      const failure = loggableFailure(error);
-      this.logger.error(
-        `[PdfApi] - getPdf error: ${describeFailure(error)}`,
-        failure,
-        failure.stack,
-      );
+      logApiFailure(log, 'getPdf', error);
       return null;
     }
   }

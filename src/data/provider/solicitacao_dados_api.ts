@@ -1,14 +1,16 @@
 import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { mainHttpClient } from '../../core/http/http_client.ts';
-import { describeFailure, ensureSuccess, loggableFailure } from '../../core/http/http_failure.ts';
+import { ensureSuccess } from '../../core/http/http_failure.ts';
 import { bondRequest, bondSituation } from '../../core/values/api_routes.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { AuthController } from '../controller/auth_controller.ts';
 import { PendingBond } from '../model/api_response/bond/pending_bond.ts';
 import { BondSituation } from '../model/api_response/dropdown/bond_situation.ts';
-import { reportApiFailure } from './api_failure.ts';
+import { logApiFailure, reportApiFailure } from './api_failure.ts';
 import { getKeptList } from './read_list.ts';
+
+const log = LoggingService.for('SolicitacaoDadosApi');
 
 /** The five values of a bond request, as the wizard and the editor give them. */
 export interface BondRequestFields {
@@ -33,14 +35,6 @@ function requestBody(fields: BondRequestFields): string {
 
 const jsonBody = { headers: { 'Content-Type': 'application/json' } };
 
-/** A request that needs the profile being viewed, asked for while none is set. */
-export class NoActiveUserError extends Error {
-  constructor() {
-    super('No active profile with an id');
-    this.name = 'NoActiveUserError';
-  }
-}
-
 /**
  * The bond-request area: the situations of the bond form and the pending
  * requests. Every call handles its own failures and answers its failure
@@ -53,7 +47,6 @@ export class SolicitacaoDadosApi {
     return locator.find(SolicitacaoDadosApi);
   }
 
-  private readonly logger = LoggingService.instance;
   private client: AxiosInstance | undefined;
 
   private get http(): AxiosInstance {
@@ -70,8 +63,8 @@ export class SolicitacaoDadosApi {
       });
     } catch (error) {
       reportApiFailure(
-        this.logger,
-        '[SolicitacaoDadosApi] - getBondSituations error: ',
+        log,
+        'getBondSituations',
         'Não foi possível recuperar os dados das situações de vínculo',
         error,
       );
@@ -88,12 +81,7 @@ export class SolicitacaoDadosApi {
         keep: () => true,
       });
     } catch (error) {
-      reportApiFailure(
-        this.logger,
-        '[SolicitacaoDadosApi] - getBonds error: ',
-        'Não foi possível recuperar os vínculos pendentes',
-        error,
-      );
+      reportApiFailure(log, 'getBonds', 'Não foi possível recuperar os vínculos pendentes', error);
       return [];
     }
   }
@@ -102,17 +90,13 @@ export class SolicitacaoDadosApi {
   async postBond(fields: BondRequestFields): Promise<boolean> {
     try {
       const studentId = AuthController.instance.activeUser?.id ?? null;
-      if (studentId === null) throw new NoActiveUserError();
+      // The request screens open only with a profile; without one it is a failure like any other.
+      if (studentId === null) throw new Error('No active profile with an id');
       const path = `${bondRequest}?estudanteId=${studentId.toString(10)}`;
       ensureSuccess(await this.http.post(path, requestBody(fields), jsonBody));
       return true;
     } catch (error) {
-      reportApiFailure(
-        this.logger,
-        '[SolicitacaoDadosApi] - postBond error: ',
-        'Não foi possível cadastrar a solicitação de dados',
-        error,
-      );
+      reportApiFailure(log, 'postBond', 'Não foi possível cadastrar a solicitação de dados', error);
       return false;
     }
   }
@@ -124,12 +108,7 @@ export class SolicitacaoDadosApi {
       ensureSuccess(await this.http.put(path, requestBody(fields), jsonBody));
       return true;
     } catch (error) {
-      reportApiFailure(
-        this.logger,
-        '[SolicitacaoDadosApi] - putBond error: ',
-        'Não foi possível editar a solicitação de dados',
-        error,
-      );
+      reportApiFailure(log, 'putBond', 'Não foi possível editar a solicitação de dados', error);
       return false;
     }
   }
@@ -145,12 +124,7 @@ export class SolicitacaoDadosApi {
       );
       return response.status === 200;
     } catch (error) {
-      const failure = loggableFailure(error);
-      this.logger.error(
-        `[SolicitacaoDadosApi] - deleteBond error: ${describeFailure(error)}`,
-        failure,
-        failure.stack,
-      );
+      logApiFailure(log, 'deleteBond', error);
       return false;
     }
   }

@@ -6,7 +6,7 @@ import type { PushMessage } from '../../platform/cloud/push/push_messaging.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { fakeCloudPorts } from '../../test/fake_ports.ts';
-import { guardian, wireInbox } from '../controller/inbox_test_support.ts';
+import { guardian, wireInbox } from '../../test/inbox.ts';
 import { NotificationController } from '../controller/notification_controller.ts';
 import { FirebaseMessagingService } from './firebase_messaging_service.ts';
 import { notificationChannel, NotificationService } from './notification_service.ts';

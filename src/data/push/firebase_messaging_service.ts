@@ -1,7 +1,6 @@
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
 import { FirebaseAPI } from '../provider/firebase_api.ts';
-import { describeException } from '../../core/exceptions/safe_error.ts';
 import { PushMessaging, type PushMessage } from '../../platform/cloud/push/push_messaging.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
@@ -11,6 +10,8 @@ import { studentStorageKey } from '../controller/student_storage_key.ts';
 import { CustomNotification } from './custom_notification.ts';
 import type { NotificationService } from './notification_service.ts';
 import { inboxRoute, parseRouteId, routeOfRouteId } from './push_route.ts';
+
+const log = LoggingService.for('FirebaseMessagingService');
 
 /** How long after a foreground message the inbox is fetched again. */
 export const inboxRefreshDelayMs = 2500;
@@ -71,7 +72,7 @@ export class FirebaseMessagingService {
         void api.registerFCMToken(token);
       }, tokenRetryDelayMs);
     } catch (error) {
-      this.logError('sendFCMTokenToBackend', error);
+      log.error('sendFCMTokenToBackend', error);
     }
   }
 
@@ -90,7 +91,7 @@ export class FirebaseMessagingService {
       }
       await session.deleteFBToken(key);
     };
-    const deletion = run().catch((error: unknown) => this.logError('deleteOldTokenFromAPI', error));
+    const deletion = run().catch((error: unknown) => log.error('deleteOldTokenFromAPI', error));
     this.oldTokenDeletion = deletion;
     return deletion;
   }
@@ -135,7 +136,7 @@ export class FirebaseMessagingService {
         this.launchMessageTaken = true;
         if (message) launched = routeOf(message);
       } catch (error) {
-        this.logError('getRouteOnNotificationOpenedApp', error);
+        log.error('getRouteOnNotificationOpenedApp', error);
       }
     }
     return kept ?? launched;
@@ -157,15 +158,8 @@ export class FirebaseMessagingService {
       }
       await controller?.fetchNotifications();
     } catch (error) {
-      this.logError('onMessage', error);
+      log.error('onMessage', error);
     }
-  }
-
-  private logError(operation: string, error: unknown): void {
-    LoggingService.instance.error(
-      `[FirebaseMessagingService] - ${operation} error: ${describeException(error)}`,
-      error,
-    );
   }
 }
 

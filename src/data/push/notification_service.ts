@@ -1,11 +1,12 @@
 import { LoggingService } from '../../contracts/logging_service.ts';
-import { describeException } from '../../core/exceptions/safe_error.ts';
 import type {
   LocalNotifications,
   NotificationChannel,
 } from '../../platform/cloud/local_notifications/local_notifications.ts';
 import type { CustomNotification } from './custom_notification.ts';
 import { PushRouteOpener, routeOfRouteId, shellRoute } from './push_route.ts';
+
+const log = LoggingService.for('NotificationService');
 
 /** The one Android channel of the app's notifications. */
 export const notificationChannel: NotificationChannel = {
@@ -55,10 +56,7 @@ export class NotificationService {
         channelId: notificationChannel.id,
       });
     } catch (error) {
-      LoggingService.instance.error(
-        `[NotificationService] - showNotification error: ${describeException(error)}`,
-        error,
-      );
+      log.error('showNotification', error);
     }
   }
 }

@@ -1,17 +1,13 @@
 import { LoggingService } from '../../contracts/logging_service.ts';
-import { PathHandler } from '../../contracts/path_handler.ts';
-import { describeException } from '../../core/exceptions/safe_error.ts';
-import {
-  FileStore,
-  plainFileName,
-  type FileRef,
-} from '../../platform/device/file_store/file_store.ts';
+import type { FileRef } from '../../platform/device/file_store/file_store.ts';
 import { checkWebUrl } from '../../platform/device/launcher/url_policy.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import type { CertificationDetails } from '../model/api_response/certification_details.ts';
 import { ComprovanteVinculoApi } from '../provider/comprovante_vinculo_api.ts';
 import { InfoApi } from '../provider/info_api.ts';
 import { PdfApi } from '../provider/pdf_api.ts';
+
+const log = LoggingService.for('CertificationService');
 
 /**
  * The documents of an enrolment: the certificate's details, and the
@@ -24,8 +20,6 @@ export class CertificationService {
   static get instance(): CertificationService {
     return locator.find(CertificationService);
   }
-
-  private readonly logger = LoggingService.instance;
 
   /** Null after a 400 or a failure. */
   getCertificationDetails(enrollmentId: number): Promise<CertificationDetails | null> {
@@ -49,38 +43,28 @@ export class CertificationService {
     return this.tryToWriteFile(bytes, `diploma_digital_${name}`);
   }
 
-  /** The validator's address, when the server gave one that the outside-address policy allows. */
+  /**
+   * The validator's address, when the server gave one that the outside-address
+   * policy allows (the page then shows its fallback text instead of a link).
+   */
   async getDiplomaDigitalUrl(): Promise<string | null> {
     const address = await InfoApi.instance.getUrlValidadorDiploma();
-    if (address === null) return null;
-    const checked = checkWebUrl(address);
-    if (checked.ok) return checked.url;
-    this.logger.error(
-      `[CertificationService] - getDiplomaDigitalUrl error: refused address (${checked.reason})`,
-      new Error(checked.reason),
-    );
-    return null;
+    const checked = address === null ? null : checkWebUrl(address);
+    return checked?.ok ? checked.url : null;
   }
 
   /**
    * Writes the bytes, replacing any earlier file of that name. An empty body
-   * writes nothing; a failed write deletes the file, is logged and gives null.
+   * writes nothing; a failed write (the file then deleted) is logged and gives
+   * null, as does the file code failing to load.
    */
   private async tryToWriteFile(bytes: Uint8Array, stem: string): Promise<FileRef | null> {
     if (bytes.length === 0) return null;
-    const store = locator.find(FileStore);
-    let file: FileRef | undefined;
     try {
-      const directory = await PathHandler.instance.getAppTempDirectory();
-      file = { directory, name: plainFileName(stem, '.pdf') };
-      await store.write(file, bytes);
-      return file;
+      const { writePdfFile } = await import('./pdf_file_writer.ts');
+      return await writePdfFile(bytes, stem);
     } catch (error) {
-      this.logger.error(
-        `[CertificationService] - tryToWriteFile error: ${describeException(error)}`,
-        error,
-      );
-      if (file) await store.delete(file).catch(() => undefined);
+      log.error('tryToWriteFile', error);
       return null;
     }
   }

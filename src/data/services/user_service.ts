@@ -1,4 +1,4 @@
-import { minimumDate } from '../../core/utils/datetimes.ts';
+import { minimumDate } from '../../core/utils/date_time.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import type { Enrollment } from '../model/api_response/bond/enrollment.ts';
 import type { Student } from '../model/api_response/student.ts';

@@ -1,3 +1,4 @@
+import { seam } from '../../platform/locator/seam.ts';
 import type { VersionChangelog } from '../app_changelog/app_changelog.ts';
 
 export interface VersioningDialogOptions {
@@ -11,8 +12,8 @@ export interface VersioningDialogOptions {
 
 /**
  * The update prompt and the changelog dialog, kept behind a seam so that the
- * version checks need not import the dialogs; start-up connects them. Until
- * then each call shows nothing and resolves at once.
+ * version checks need not import the dialogs. Unconnected, each call shows
+ * nothing and resolves at once.
  */
 export interface VersionDialogs {
   /** The update prompt; resolves once it has closed, however. */
@@ -28,22 +29,7 @@ export interface VersionDialogs {
   ): Promise<void>;
 }
 
-const harmless: VersionDialogs = {
+export const versionDialogs = seam<VersionDialogs>({
   showVersioningDialog: () => Promise.resolve(),
   showChangelogDialog: () => Promise.resolve(),
-};
-
-let connected: VersionDialogs = harmless;
-
-/** Points the seam at the dialogs (or at a test's recorder); answers the undo. */
-export function connectVersionDialogs(dialogs: Partial<VersionDialogs>): () => void {
-  const previous = connected;
-  connected = { ...connected, ...dialogs };
-  return () => {
-    connected = previous;
-  };
-}
-
-export function versionDialogs(): VersionDialogs {
-  return connected;
-}
+});

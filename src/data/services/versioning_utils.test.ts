@@ -12,7 +12,7 @@ import { locator } from '../../platform/locator/locator.ts';
 import { MemorySession, RecordingLogger } from '../../test/service_doubles.ts';
 import { createBareHttpClient, HttpClient, noBaseUrlTag } from '../../core/http/http_client.ts';
 import { setEnvironmentForTests } from '../../core/values/environment.ts';
-import { connectVersionDialogs } from './version_dialogs.ts';
+import { versionDialogs } from './version_dialogs.ts';
 import {
   findStoreVersion,
   getFormattedVersion,
@@ -201,7 +201,7 @@ describe('the changelog dialog, once per version', () => {
     vi.useFakeTimers();
     shown = [];
     undo.push(
-      connectVersionDialogs({
+      versionDialogs.connect({
         showChangelogDialog: (version, _changes, confirm) =>
           new Promise<void>((close) => shown.push({ version, confirm, close })),
       }),

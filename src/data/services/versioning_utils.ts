@@ -4,9 +4,10 @@ import type { Version } from '../app_changelog/app_changelog.ts';
 import { AppInfo, type AppVersion } from '../../platform/device/app_info/app_info.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { bareHttpClient } from '../../core/http/http_client.ts';
-import { describeException } from '../../core/exceptions/safe_error.ts';
 import { storeWebOrigin } from '../../core/values/app_config.ts';
 import { versionDialogs } from './version_dialogs.ts';
+
+const log = LoggingService.for('VersioningUtils');
 
 /** The installed and the store version numbers; null where a text had no number. */
 export interface VersionStatus {
@@ -104,9 +105,7 @@ export class VersioningUtils {
       if (response.status !== 200) return null;
       page = typeof response.data === 'string' ? response.data : '';
     } catch (error) {
-      LoggingService.instance.info(
-        `[VersioningUtils] - getAndroidStoreVersion error: ${describeException(error)}`,
-      );
+      log.info('getAndroidStoreVersion', error);
       return null;
     }
     return {
@@ -166,10 +165,7 @@ export class VersioningUtils {
     if ((getFormattedVersion(version) ?? 0) > stored) {
       // Not waited for: the shell goes on with its store check.
       Session.instance.writeShowFeedBackResearch(true).catch((error: unknown) => {
-        LoggingService.instance.error(
-          `[VersioningUtils] - shouldShowFeedBackResearchOnNewVersion error: ${describeException(error)}`,
-          error,
-        );
+        log.error('shouldShowFeedBackResearchOnNewVersion', error);
       });
     }
   }

@@ -7,7 +7,6 @@ import { AuthController } from '../../data/controller/auth_controller.ts';
 import { AppColors } from '../../core/theme/app_colors.ts';
 import { NecessaryUpdateUtils } from '../necessary_update_utils.tsx';
 import { HapticFeedbackUtil } from '../../core/utils/haptic_feedback_utils.ts';
-import { describeException } from '../../core/exceptions/safe_error.ts';
 import { withController } from '../../platform/controller/view_binding.tsx';
 import { routeBound, type RouteBody } from '../../platform/navigation/lazy_route.ts';
 import { KeyboardState } from '../../platform/device/keyboard/keyboard_state.ts';
@@ -23,6 +22,8 @@ import { EmptyTabPage } from './empty_tab_page.tsx';
 import { shellDrawer } from './shell_drawer.ts';
 import { allTabs, Tabs, TabsExtension } from './tabs_enum.tsx';
 
+const log = LoggingService.for('BottomNav');
+
 /** The bar's height above the bottom system inset. */
 export const navBarHeight = 68;
 
@@ -37,10 +38,7 @@ export class BottomNavObserver implements Observer {
       onMainAction: () => AuthController.instance.logout(),
     });
     notice.catch((error: unknown) => {
-      LoggingService.instance.error(
-        `[BottomNav] - unsupportedAppMessage error: ${describeException(error)}`,
-        error,
-      );
+      log.error('unsupportedAppMessage', error);
     });
   }
 }

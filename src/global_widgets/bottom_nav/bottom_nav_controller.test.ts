@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../platform/navigation/navigator.ts';
-import { resetKit } from '../kit_test_support.tsx';
+import { resetKit } from '../../test/kit.tsx';
 import { BottomNavController } from './bottom_nav_controller.ts';
 import {
-  connectVersionDialogs,
+  versionDialogs,
   type VersioningDialogOptions,
 } from '../../data/services/version_dialogs.ts';
-import { connectShellCollaborators, type ShellCollaborators } from './shell_collaborators.ts';
-import { davi, routesWith, stackNames, wireShell, type ShellWorld } from './shell_test_support.tsx';
+import { shellCollaborators, type ShellCollaborators } from './shell_collaborators.ts';
+import { davi, routesWith, stackNames, wireShell, type ShellWorld } from '../../test/shell.tsx';
 import { Tabs } from './tabs_enum.tsx';
 import { loadAppRoutes } from '../../test/app_routes.ts';
 
@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 const connect = (collaborators: ShellCollaborators) =>
-  undo.push(connectShellCollaborators(collaborators));
+  undo.push(shellCollaborators.connect(collaborators));
 
 /** Opens the shell as sign-in does and answers its controller, initialised. */
 function openShell(args: unknown = { redirectTo: null }): BottomNavController {
@@ -134,7 +134,7 @@ describe('the opening sequence', () => {
     versioning.store = () => Promise.resolve(storeAnswer);
     const offers: VersioningDialogOptions[] = [];
     undo.push(
-      connectVersionDialogs({
+      versionDialogs.connect({
         showVersioningDialog: (options) => {
           offers.push(options);
           return Promise.resolve();

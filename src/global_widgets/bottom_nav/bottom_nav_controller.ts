@@ -5,7 +5,6 @@ import { Session } from '../../contracts/session.ts';
 import { AuthController } from '../../data/controller/auth_controller.ts';
 import { versionDialogs } from '../../data/services/version_dialogs.ts';
 import { VersioningUtils } from '../../data/services/versioning_utils.ts';
-import { describeException } from '../../core/exceptions/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { Accessibility } from '../../platform/device/accessibility/accessibility.ts';
 import { locator } from '../../platform/locator/locator.ts';
@@ -15,6 +14,8 @@ import { studentDisplayName } from '../standard_avatar.tsx';
 import { versioningTexts } from '../versioning_dialog.tsx';
 import { shellCollaborators } from './shell_collaborators.ts';
 import { Tabs } from './tabs_enum.tsx';
+
+const log = LoggingService.for('BottomNavController');
 
 export const surveyTriggerEvent = uiEvent(
   'abrir_pesquisa_satisfacao_gatilho',
@@ -106,7 +107,7 @@ export class BottomNavController extends Controller {
     this.tabChangeCount += 1;
     if (this.tabChangeCount === surveyTabChange) {
       this.throwFeedbackBottomsheet().catch((error: unknown) =>
-        this.logError('throwFeedbackBottomsheet', error),
+        log.error('throwFeedbackBottomsheet', error),
       );
     }
     this.tabs.index = tab;
@@ -211,7 +212,7 @@ export class BottomNavController extends Controller {
     try {
       run();
     } catch (error) {
-      this.logError(name, error);
+      log.error(name, error);
     }
   }
 
@@ -219,14 +220,7 @@ export class BottomNavController extends Controller {
     try {
       await run();
     } catch (error) {
-      this.logError(name, error);
+      log.error(name, error);
     }
-  }
-
-  private logError(name: string, error: unknown): void {
-    LoggingService.instance.error(
-      `[BottomNavController] - ${name} error: ${describeException(error)}`,
-      error,
-    );
   }
 }

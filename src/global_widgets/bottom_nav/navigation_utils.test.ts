@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { BottomNavController } from './bottom_nav_controller.ts';
-import { stackNames, wireShell } from './shell_test_support.tsx';
+import { stackNames, wireShell } from '../../test/shell.tsx';
 import { Tabs } from './tabs_enum.tsx';
-import { resetKit } from '../kit_test_support.tsx';
+import { resetKit } from '../../test/kit.tsx';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { getAppPages } from '../../routes/app_pages.ts';
 import { getToNavBarTab } from './navigation_utils.ts';

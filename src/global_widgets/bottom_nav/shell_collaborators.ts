@@ -1,6 +1,8 @@
+import { seam } from '../../platform/locator/seam.ts';
+
 /**
- * What the shell asks of objects that later features build: the survey sheet's launcher and the
- * documents tab. Each is looked up when the shell needs it; one that is not connected is
+ * What the shell asks of objects that features above it build: the survey sheet's launcher and
+ * the documents tab. Each is looked up when the shell needs it; one that is not connected is
  * skipped, so the shell opens and works without it.
  */
 
@@ -15,17 +17,4 @@ export interface ShellCollaborators {
   reloadDocuments?: () => Promise<void>;
 }
 
-let connected: ShellCollaborators = {};
-
-/** Connects some of the collaborators (start-up, or a test's doubles); answers the undo. */
-export function connectShellCollaborators(collaborators: ShellCollaborators): () => void {
-  const previous = connected;
-  connected = { ...connected, ...collaborators };
-  return () => {
-    connected = previous;
-  };
-}
-
-export function shellCollaborators(): ShellCollaborators {
-  return connected;
-}
+export const shellCollaborators = seam<ShellCollaborators>({});

@@ -24,7 +24,7 @@ import {
 import { VersioningUtils } from '../../data/services/versioning_utils.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
-import { useRoute } from '../../platform/navigation/route_context.ts';
+import { useOverlayTitleId, useRoute } from '../../platform/navigation/route_context.ts';
 import { BottomNavController } from '../bottom_nav/bottom_nav_controller.ts';
 import { PrimaryButton, SecondaryButton } from '../buttons.tsx';
 import { showFailureSnackbar } from '../dialog_support.ts';
@@ -231,7 +231,11 @@ const ScoreFeedbackButton = observer(function ScoreFeedbackButton({
 export function RatingStep() {
   return (
     <Box sx={{ p: 2, pb: 6 }}>
-      <Box role="group" aria-label="Ajude-nos a melhorar! O que você está achando do aplicativo?">
+      <Box
+        role="group"
+        id={useOverlayTitleId()}
+        aria-label="Ajude-nos a melhorar! O que você está achando do aplicativo?"
+      >
         <Typography variant="headlineSmall" component="h2" aria-hidden>
           Ajude-nos a melhorar!
         </Typography>
@@ -268,9 +272,10 @@ export const FeedbackStep = observer(function FeedbackStep() {
     const frame = requestAnimationFrame(() => focusNode.requestFocus());
     return () => cancelAnimationFrame(frame);
   }, [focusNode]);
+  const titleId = useOverlayTitleId();
   return (
     <Box sx={{ p: 2, pb: 3 }}>
-      <Typography variant="bodyLarge" sx={{ fontWeight: 500, mb: '14px' }}>
+      <Typography id={titleId} variant="bodyLarge" sx={{ fontWeight: 500, mb: '14px' }}>
         Gostaria de compartilhar alguma opinião, crítica ou sugestão?
       </Typography>
       <TextField
@@ -341,7 +346,12 @@ export const FeedbackStep = observer(function FeedbackStep() {
 export function ClosingStep() {
   return (
     <Box>
-      <Typography variant="headlineSmall" component="h2" sx={{ px: 2, pt: 2 }}>
+      <Typography
+        id={useOverlayTitleId()}
+        variant="headlineSmall"
+        component="h2"
+        sx={{ px: 2, pt: 2 }}
+      >
         Agradecemos a sua ajuda!
       </Typography>
       <Box sx={{ position: 'relative', mt: 2, minHeight: 96 }}>

@@ -1,15 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../platform/navigation/navigator.ts';
-import {
-  davi,
-  renderRoutes,
-  stackNames,
-  wireShell,
-  type ShellWorld,
-} from '../bottom_nav/shell_test_support.tsx';
+import { davi, renderRoutes, stackNames, wireShell, type ShellWorld } from '../../test/shell.tsx';
 import { CivexScaffold } from '../civex_scaffold.tsx';
-import { resetKit } from '../kit_test_support.tsx';
+import { resetKit } from '../../test/kit.tsx';
 
 let world: ShellWorld;
 beforeEach(() => {

@@ -6,7 +6,6 @@ import { AuthController } from '../../data/controller/auth_controller.ts';
 import { NotificationController } from '../../data/controller/notification_controller.ts';
 import { inboxRoute } from '../../data/push/push_route.ts';
 import { primaryColor } from '../../core/theme/app_colors.ts';
-import { describeException } from '../../core/exceptions/safe_error.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { BadgeMergedContext, BadgeNotification, unreadBadgeLabel } from '../badge_notification.tsx';
@@ -16,6 +15,8 @@ import { logUiEvent, uiEvent } from '../log_ui_event.ts';
 import { bottomNavScaffoldKey, closeDrawerOf } from '../scaffold_registry.ts';
 import { useScreenReaderHint } from '../screen_reader_hint.tsx';
 import { NotificationAccessButtonController } from './notification_access_button_controller.ts';
+
+const log = LoggingService.for('StandardNotificationAccessButton');
 
 /** The name the single-notification page is pushed under. */
 export const notificationPageRoute = '/NotificationPage';
@@ -65,10 +66,7 @@ export const StandardNotificationAccessButton = observer(function StandardNotifi
   });
   const onClick = () => {
     openInboxFromBell(onProfileChange).catch((error: unknown) => {
-      LoggingService.instance.error(
-        `[StandardNotificationAccessButton] - open inbox error: ${describeException(error)}`,
-        error,
-      );
+      log.error('open inbox', error);
     });
   };
   return (

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
+import { seam } from '../../platform/locator/seam.ts';
 import { logUiEvent, uiEvent } from '../log_ui_event.ts';
 import { bottomNavScaffoldKey, closeDrawerOf } from '../scaffold_registry.ts';
 
@@ -19,18 +20,10 @@ export interface ProfileChangeDialogRequest {
 /** Shows the profile-switch dialog and settles when it has closed. */
 export type ProfileChangeDialogOpener = (request: ProfileChangeDialogRequest) => Promise<void>;
 
-// The profile-switch dialog is built with the side drawer; until it is connected the tap
-// runs its sequence without showing anything.
-let openDialog: ProfileChangeDialogOpener = () => Promise.resolve();
-
-/** Points the avatar at the profile-switch dialog (or a test's double); answers the undo. */
-export function connectProfileChangeDialog(opener: ProfileChangeDialogOpener): () => void {
-  const previous = openDialog;
-  openDialog = opener;
-  return () => {
-    openDialog = previous;
-  };
-}
+/** The profile-switch dialog; unconnected, the tap runs its sequence without showing anything. */
+export const profileChangeDialog = seam<{ open: ProfileChangeDialogOpener }>({
+  open: () => Promise.resolve(),
+});
 
 export class StandardProfileAccessButtonController extends Controller {
   static readonly locatorName = 'StandardProfileAccessButtonController';
@@ -58,7 +51,7 @@ export class StandardProfileAccessButtonController extends Controller {
       logUiEvent(avatarTapEvent);
       closeDrawerOf(bottomNavScaffoldKey);
       await new Promise((resolve) => setTimeout(resolve, profileDialogDelayMs));
-      await openDialog({ name, onProfileChange, beforeProfileChange });
+      await profileChangeDialog().open({ name, onProfileChange, beforeProfileChange });
     } finally {
       this.setOpening(false);
     }

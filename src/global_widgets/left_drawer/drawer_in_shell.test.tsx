@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
-import { connectShellDrawer, loadShellDrawer } from '../bottom_nav/shell_drawer.ts';
+import { loadShellDrawer, shellDrawerLoader } from '../bottom_nav/shell_drawer.ts';
 import { BottomNavController } from '../bottom_nav/bottom_nav_controller.ts';
-import { connectShellCollaborators } from '../bottom_nav/shell_collaborators.ts';
-import { renderRoutes, wireShell } from '../bottom_nav/shell_test_support.tsx';
-import { resetKit } from '../kit_test_support.tsx';
+import { shellCollaborators } from '../bottom_nav/shell_collaborators.ts';
+import { renderRoutes, wireShell } from '../../test/shell.tsx';
+import { resetKit } from '../../test/kit.tsx';
 import { LeftDrawer } from './left_drawer.tsx';
 import { loadAppRoutes } from '../../test/app_routes.ts';
 
@@ -17,8 +17,8 @@ beforeEach(async () => {
   wireShell();
   launches = 0;
   undo.push(
-    connectShellDrawer(() => Promise.resolve(() => <LeftDrawer />)),
-    connectShellCollaborators({
+    shellDrawerLoader.connect({ load: () => Promise.resolve(() => <LeftDrawer />) }),
+    shellCollaborators.connect({
       feedbackLauncher: () => ({
         launch: () => {
           launches += 1;

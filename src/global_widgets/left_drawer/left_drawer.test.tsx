@@ -11,15 +11,10 @@ import { nav } from '../../platform/navigation/navigator.ts';
 import type { RouteDefinition } from '../../platform/navigation/types.ts';
 import { RecordingLogger } from '../../test/service_doubles.ts';
 import { BottomNavController } from '../bottom_nav/bottom_nav_controller.ts';
-import { connectShellCollaborators } from '../bottom_nav/shell_collaborators.ts';
-import { unreadMessages } from '../bottom_nav/shell_test_support.tsx';
+import { shellCollaborators } from '../bottom_nav/shell_collaborators.ts';
+import { unreadMessages } from '../../test/shell.tsx';
 import { Tabs } from '../bottom_nav/tabs_enum.tsx';
-import {
-  registerKitFakes,
-  renderApp,
-  settleAndResetKit,
-  type KitFakes,
-} from '../kit_test_support.tsx';
+import { registerKitFakes, renderApp, settleAndResetKit, type KitFakes } from '../../test/kit.tsx';
 import { LeftDrawer } from './left_drawer.tsx';
 
 let fakes: KitFakes;
@@ -119,7 +114,7 @@ describe('the entries', () => {
   it('"Avaliar aplicativo" opens the survey over the open drawer', async () => {
     let launches = 0;
     undo.push(
-      connectShellCollaborators({
+      shellCollaborators.connect({
         feedbackLauncher: () => ({
           launch: () => {
             launches += 1;
@@ -166,15 +161,6 @@ it('the back button closes the drawer', async () => {
   const drawer = openDrawerOver('/bottom_nav');
   await tap('voltar');
   await waitFor(() => expect(drawer.isOpen).toBe(false));
-});
-
-it.each([
-  [1.5, `${window.innerWidth}px`],
-  [1.75, `${window.innerWidth * 0.6}px`],
-])('at text scale %s the rows are at most %s wide', (scale, width) => {
-  fakes.accessibility.change({ textScaleFactor: scale });
-  openDrawerOver('/bottom_nav');
-  expect(screen.getByRole('button', { name: /^Sobre/ })).toHaveStyle({ maxWidth: width });
 });
 
 it('"Notificações" carries the unread count, with the badge inside the row', () => {

@@ -6,9 +6,8 @@ import { LoggingService } from '../../contracts/logging_service.ts';
 import { AuthController } from '../../data/controller/auth_controller.ts';
 import { NotificationController } from '../../data/controller/notification_controller.ts';
 import { AppColors, primaryColor } from '../../core/theme/app_colors.ts';
-import { describeException } from '../../core/exceptions/safe_error.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
-import { useRoute } from '../../platform/navigation/route_context.ts';
+import { useOverlayTitleId, useRoute } from '../../platform/navigation/route_context.ts';
 import { BadgeMergedContext, BadgeNotification, unreadBadgeLabel } from '../badge_notification.tsx';
 import { BottomNavController } from '../bottom_nav/bottom_nav_controller.ts';
 import { shellCollaborators } from '../bottom_nav/shell_collaborators.ts';
@@ -22,6 +21,8 @@ import { LeftDrawerMenuItem } from './left_drawer_menu_item.tsx';
 import { setLoggingOut, showDialogOnLogoutPressed } from './logout_dialog.tsx';
 import { ProfileAccessHeader } from './profile_access_header.tsx';
 import type { Glyph } from '../../core/theme/icon_glyphs.ts';
+
+const log = LoggingService.for('LeftDrawer');
 
 const menu = 'menu';
 export const profileHeaderEvent = uiEvent('menu_perfil_abrir', menu);
@@ -99,22 +100,15 @@ export const drawerEntries: readonly DrawerEntry[] = [
   { label: 'Sair', icon: 0xf2f5, event: undefined, action: { kind: 'logout' } },
 ];
 
-function logError(operation: string, error: unknown): void {
-  LoggingService.instance.error(
-    `[LeftDrawer] - ${operation} error: ${describeException(error)}`,
-    error,
-  );
-}
-
 /**
  * Opens a route by name, not waited for. A route whose screen the app does
  * not have is a programming error: it is logged and nothing opens.
  */
 function openRoute(route: string): void {
   try {
-    nav.push(route).catch((error: unknown) => logError('openRoute', error));
+    nav.push(route).catch((error: unknown) => log.error('openRoute', error));
   } catch (error) {
-    logError('openRoute', error);
+    log.error('openRoute', error);
   }
 }
 
@@ -147,7 +141,7 @@ function runEntry(entry: DrawerEntry, closeDrawer: () => void): void {
       const launcher = shellCollaborators().feedbackLauncher;
       launcher?.()
         .launch()
-        .catch((error: unknown) => logError('launchSurvey', error));
+        .catch((error: unknown) => log.error('launchSurvey', error));
       return;
     }
     case 'logout':
@@ -221,6 +215,8 @@ export function LeftDrawer() {
   return (
     <Box
       component="nav"
+      // Also the drawer's own name.
+      id={useOverlayTitleId()}
       aria-label="Menu"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}
     >

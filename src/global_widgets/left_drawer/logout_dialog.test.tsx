@@ -4,7 +4,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { AuthController } from '../../data/controller/auth_controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
-import { registerKitFakes, renderApp, settleAndResetKit } from '../kit_test_support.tsx';
+import { registerKitFakes, renderApp, settleAndResetKit } from '../../test/kit.tsx';
 import { setLoggingOut, showDialogOnLogoutPressed } from './logout_dialog.tsx';
 
 let auth: AuthController;

@@ -12,11 +12,11 @@ import {
 } from '../../data/services/profile_picture_service.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { RecordingLogger } from '../../test/service_doubles.ts';
-import { registerKitFakes, renderApp, settleAndResetKit } from '../kit_test_support.tsx';
+import { registerKitFakes, renderApp, settleAndResetKit } from '../../test/kit.tsx';
 import { showProfileChangeDialog } from './profile_change_dialog.tsx';
 import { ProfileChangeDialogController } from './profile_change_dialog_controller.ts';
 import { ChangeProfileDialog } from './change_profile_dialog.tsx';
-import { openDialog } from '../kit_test_support.tsx';
+import { openDialog } from '../../test/kit.tsx';
 
 const helena = new Student({
   id: 1001,

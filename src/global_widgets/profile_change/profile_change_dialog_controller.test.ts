@@ -11,7 +11,7 @@ import { FakeAnalytics } from '../../platform/cloud/analytics/analytics_fake.ts'
 import { locator } from '../../platform/locator/locator.ts';
 import { RecordingLogger } from '../../test/service_doubles.ts';
 import {
-  connectJourneyReload,
+  journeyReload,
   ProfileChangeDialogController,
 } from './profile_change_dialog_controller.ts';
 
@@ -45,9 +45,11 @@ beforeEach(() => {
       return Promise.resolve([]);
     },
   } as unknown as NotificationController);
-  undoJourney = connectJourneyReload(() => {
-    events.push(`journey of ${auth.activeUser?.id}`);
-    return Promise.resolve();
+  undoJourney = journeyReload.connect({
+    reload: () => {
+      events.push(`journey of ${auth.activeUser?.id}`);
+      return Promise.resolve();
+    },
   });
 });
 

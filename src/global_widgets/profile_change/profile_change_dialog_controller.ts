@@ -5,9 +5,11 @@ import { NotificationController } from '../../data/controller/notification_contr
 import type { Student } from '../../data/model/api_response/student.ts';
 import { logUiEvent } from '../log_ui_event.ts';
 import { LoggingService } from '../../contracts/logging_service.ts';
-import { describeException } from '../../core/exceptions/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
+import { seam } from '../../platform/locator/seam.ts';
+
+const log = LoggingService.for('ProfileChangeDialogController');
 
 export const switchProfileEvent: AnalyticsEvent = {
   eventName: 'trocar_perfil',
@@ -24,24 +26,10 @@ export interface SwitchDialog {
   isOpen(): boolean;
 }
 
-// The journey tab reloads its bonds after a switch; until it is connected there is nothing to reload.
-let reloadJourney: () => Promise<void> = () => Promise.resolve();
-
-/** Points the switch at the journey's reload (or a test's double); answers the undo. */
-export function connectJourneyReload(reload: () => Promise<void>): () => void {
-  const previous = reloadJourney;
-  reloadJourney = reload;
-  return () => {
-    reloadJourney = previous;
-  };
-}
-
-function logError(error: unknown): void {
-  LoggingService.instance.error(
-    `[ProfileChangeDialogController] - onSelectProfile error: ${describeException(error)}`,
-    error,
-  );
-}
+/** The journey tab's reload of its bonds after a switch; unconnected, there is nothing to reload. */
+export const journeyReload = seam<{ reload: () => Promise<void> }>({
+  reload: () => Promise.resolve(),
+});
 
 /**
  * The account's profiles other than the active one, and the switch to one of
@@ -125,9 +113,9 @@ export class ProfileChangeDialogController extends Controller {
         return;
       }
       await this.switchTo(profile);
-      onProfileChange?.().catch((error: unknown) => logError(error));
+      onProfileChange?.().catch((error: unknown) => log.error('onSelectProfile', error));
     } catch (error) {
-      logError(error);
+      log.error('onSelectProfile', error);
     } finally {
       this.setSwitching(false);
     }
@@ -136,7 +124,7 @@ export class ProfileChangeDialogController extends Controller {
   private async switchTo(profile: Student): Promise<void> {
     AuthController.instance.setActiveUser(profile);
     await NotificationController.instance.fetchNotifications();
-    await reloadJourney();
+    await journeyReload().reload();
   }
 
   private setSwitching(value: boolean): void {

@@ -3,12 +3,13 @@ import type { AnalyticsEvent } from '../../contracts/analytics_handler.ts';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
 import { logUiEvent } from '../../global_widgets/log_ui_event.ts';
-import { describeException } from '../../core/exceptions/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { preloadWhenIdle } from '../../platform/navigation/lazy_route.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { easeOutQuad, PageController } from './page_controller.ts';
+
+const log = LoggingService.for('OnboardingController');
 
 export const onboardingPageCount = 4;
 export const pageAnimationMs = 400;
@@ -115,10 +116,7 @@ export class OnboardingController extends Controller {
   navigateToSplashScreen(): void {
     // Not waited for: a failed write only brings the tutorial back at the next start.
     Session.instance.writeShowOnboarding(false).catch((error: unknown) => {
-      LoggingService.instance.error(
-        `[OnboardingController] - writeShowOnboarding error: ${describeException(error)}`,
-        error,
-      );
+      log.error('writeShowOnboarding', error);
     });
     void nav.replaceAll('/splash_screen');
   }

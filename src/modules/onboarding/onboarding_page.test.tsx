@@ -2,12 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
-import {
-  registerKitFakes,
-  renderApp,
-  settleAndResetKit,
-  type KitFakes,
-} from '../../global_widgets/kit_test_support.tsx';
+import { registerKitFakes, renderApp, settleAndResetKit, type KitFakes } from '../../test/kit.tsx';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { MemorySession, RecordingLogger } from '../../test/service_doubles.ts';

@@ -15,12 +15,7 @@ import { FederativeUnitService } from '../../data/services/federative_unit_servi
 import { ProfilePictureService } from '../../data/services/profile_picture_service.ts';
 import { UserService } from '../../data/services/user_service.ts';
 import { VersioningService } from '../../data/services/versioning_service.ts';
-import {
-  registerKitFakes,
-  renderApp,
-  settleAndResetKit,
-  type KitFakes,
-} from '../../global_widgets/kit_test_support.tsx';
+import { registerKitFakes, renderApp, settleAndResetKit, type KitFakes } from '../../test/kit.tsx';
 import { SignInWindow } from '../../platform/device/sign_in_window/sign_in_window.ts';
 import { FakeSignInWindow } from '../../platform/device/sign_in_window/sign_in_window_fake.ts';
 import { locator } from '../../platform/locator/locator.ts';
@@ -32,7 +27,7 @@ import {
   RecordingLogger,
   RegistryOnlyRemoteConfig,
 } from '../../test/service_doubles.ts';
-import { connectEntrySteps } from './entry_steps.ts';
+import { entrySteps } from './entry_steps.ts';
 import { loginFailureText } from './splash_screen_controller.ts';
 import { loadAppRoutes } from '../../test/app_routes.ts';
 
@@ -167,7 +162,7 @@ beforeEach(() => {
     } as unknown as BondSituationService,
     { permanent: true },
   );
-  undoSteps = connectEntrySteps({
+  undoSteps = entrySteps.connect({
     fetchOtherUsers: record('other profiles', () => Promise.resolve()),
   });
 });
@@ -556,7 +551,7 @@ describe('entry failures', () => {
   it('terms not accepted: no push-token registration, the terms page after the wait', async () => {
     student = Student.fromJson({ id: 1002, nome: 'Rafael', aceitouTermoUso: null });
     const termsPage: RouteDefinition = { name: '/TermsOfUsePage', page: () => <h1>Termos</h1> };
-    const undo = connectEntrySteps({ firstSignInTermsPage: () => termsPage });
+    const undo = entrySteps.connect({ firstSignInTermsPage: () => termsPage });
     await session.writeSessionToken('st.1');
     await openSignIn();
     expect(calls).not.toContain('register push token');

@@ -20,7 +20,6 @@ import { VersioningService } from '../../data/services/versioning_service.ts';
 import { makeAnalyticsHandlerAdapter } from '../../factories/analytics_handler_factory.ts';
 import { showAccessLinkDialog } from '../../global_widgets/access_link_dialog.tsx';
 import { showNoticeSheet, type Notice } from '../../global_widgets/modal_bottomsheet.tsx';
-import { describeException } from '../../core/exceptions/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import {
   offlineLoadErrorMessage,
@@ -30,6 +29,8 @@ import { locator } from '../../platform/locator/locator.ts';
 import { preloadWhenIdle } from '../../platform/navigation/lazy_route.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { entrySteps } from './entry_steps.ts';
+
+const log = LoggingService.for('SplashScreenController');
 
 export const authorizationPath = '/api/oauth2/authorization/civex';
 export const callbackPathPrefix = '/api/login/oauth2/code/';
@@ -76,12 +77,6 @@ export const studentWithoutIdEvent: AnalyticsEvent = {
 };
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-const logError = (operation: string, error: unknown) =>
-  LoggingService.instance.error(
-    `[SplashScreenController] - ${operation} error: ${describeException(error)}`,
-    error,
-  );
 
 const isPresent = (value: string | undefined): value is string =>
   typeof value === 'string' && value !== '';
@@ -176,7 +171,7 @@ export class SplashScreenController extends Controller {
     try {
       return await remoteConfig.getValue('bool', forcedUpdateKey);
     } catch (error) {
-      logError('_hasMandatoryUpdate', error);
+      log.error('_hasMandatoryUpdate', error);
       return false;
     }
   }
@@ -204,7 +199,7 @@ export class SplashScreenController extends Controller {
     try {
       await this.browser.open(address, signInWindowOptions);
     } catch (error) {
-      logError('_civexLogin', error);
+      log.error('_civexLogin', error);
       this.cancelTimeout();
       try {
         await showNoticeSheet(timeoutNotice);
@@ -234,7 +229,7 @@ export class SplashScreenController extends Controller {
       void this.browser.close();
       await showNoticeSheet(timeoutNotice);
     } catch (error) {
-      logError('handleTimeout', error);
+      log.error('handleTimeout', error);
     } finally {
       this.setLoading(false);
     }
@@ -250,7 +245,7 @@ export class SplashScreenController extends Controller {
       try {
         await this.browser.clearCookies(address);
       } catch (error) {
-        logError('clearCookies', error);
+        log.error('clearCookies', error);
       }
     }
   }
@@ -285,7 +280,7 @@ export class SplashScreenController extends Controller {
       // The entry's first request reads the token these writes leave.
       void Promise.allSettled(writes).then((results) => {
         for (const result of results) {
-          if (result.status === 'rejected') logError('storeTokens', result.reason);
+          if (result.status === 'rejected') log.error('storeTokens', result.reason);
         }
         SplashScreenController.startEnterApp();
       });
@@ -311,7 +306,7 @@ export class SplashScreenController extends Controller {
       if (!isPresent(bearer) || !isPresent(refreshToken)) return null;
       return { bearer, refresh: refreshToken, ingress: ingressCookies.INGRESSCOOKIE };
     } catch (error) {
-      logError('_onBrowserUrlChanged', error);
+      log.error('_onBrowserUrlChanged', error);
       return null;
     }
   }
@@ -392,7 +387,7 @@ export class SplashScreenController extends Controller {
     }
     SplashScreenController._enterApp()
       .catch((error: unknown) => {
-        logError('_enterApp', error);
+        log.error('_enterApp', error);
         SplashScreenController.current?.setLoading(false);
       })
       .finally(() => {

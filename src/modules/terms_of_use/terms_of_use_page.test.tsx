@@ -2,11 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserService } from '../../data/services/user_service.ts';
-import {
-  registerKitFakes,
-  renderApp,
-  settleAndResetKit,
-} from '../../global_widgets/kit_test_support.tsx';
+import { registerKitFakes, renderApp, settleAndResetKit } from '../../test/kit.tsx';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { getAppPages } from '../../routes/app_pages.ts';

@@ -1,6 +1,5 @@
 import type { AnalyticsEvent } from '../../contracts/analytics_handler.ts';
-import { DateTime } from '../../core/utils/date_time.ts';
-import { ddmmyyyy } from '../../core/utils/datetimes.ts';
+import { DateTime, ddmmyyyy } from '../../core/utils/date_time.ts';
 
 /** The date of the current version of both documents. */
 export const termsOfUseDate = DateTime.utc(2024, 3, 8);

@@ -75,7 +75,7 @@ export const privacyNoticeSections: readonly TermsSection[] = [
   { title: '<b>14. MUDANÇAS NA POLÍTICA DE PRIVACIDADE</b>', body: privacidadeTextPart14 },
 ];
 
-// The compact blocks follow the gist the documents give; their final wording comes with the texts.
+// The compact blocks give the gist of the documents.
 
 export const compactAppHeading = 'O que é o <b>app da Quillon do Vurezozaz</b>?';
 export const compactAppText =

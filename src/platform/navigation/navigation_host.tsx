@@ -68,7 +68,8 @@ const enterMs = 300;
 /**
  * Renders the navigator's stack: every page as a full-screen layer with its own scroll, the pages
  * under the top one hidden, inert and out of the accessibility tree (but mounted, so their state and
- * scroll positions survive); the overlays as MUI modals; the snackbar slot. Mount exactly one.
+ * scroll positions survive); the overlays as MUI modals, each named by the element of its content
+ * that carries `overlayTitleId`; the snackbar slot. Mount exactly one.
  */
 export function NavigationHost(): ReactNode {
   const snapshot = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
@@ -77,7 +78,8 @@ export function NavigationHost(): ReactNode {
   // Once the first page is there (not while its code loads): the overlays' code, when idle.
   const hasPage = entries.length > 0;
   useEffect(() => {
-    if (hasPage) return whenIdle(() => void preloadOverlays().catch(() => {}));
+    if (!hasPage) return undefined;
+    return whenIdle(() => void preloadOverlays().catch(() => {}));
   }, [hasPage]);
   // The pages that left are off the screen once this commit is done: close what they owned.
   useEffect(() => nav.flushClosed(), [snapshot]);

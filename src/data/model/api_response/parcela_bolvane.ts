@@ -1,5 +1,4 @@
-import { DateTime, parseLenientDate } from '../../../core/utils/date_time.ts';
-import { ddmmyyyy } from '../../../core/utils/datetimes.ts';
+import { DateTime, parseLenientDate, ddmmyyyy } from '../../../core/utils/date_time.ts';
 import { JsonReader } from '../json_reader.ts';
 import {
   defineRecord,

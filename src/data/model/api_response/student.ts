@@ -1,5 +1,4 @@
-import { DateTime } from '../../../core/utils/date_time.ts';
-import { ddmmyyyy, getIdade } from '../../../core/utils/datetimes.ts';
+import { DateTime, ddmmyyyy, getIdade } from '../../../core/utils/date_time.ts';
 import { cpfFormat } from '../../../core/utils/cpf.ts';
 import { phoneFormat } from '../../../core/utils/phone_email_utils.ts';
 import { defineRecord, field, recordClass, type RecordValues } from '../record_fields.ts';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { firstSecondToday } from '../../../core/utils/datetimes.ts';
+import { firstSecondToday } from '../../../core/utils/date_time.ts';
 import { RecordFormatError } from '../json_reader.ts';
 import { VarnelNotification } from './varnel_notification.ts';
 

@@ -1,7 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { primaryColor } from '../../../core/theme/app_colors.ts';
-import { ddmmyyyy } from '../../../core/utils/datetimes.ts';
+import { ddmmyyyy } from '../../../core/utils/date_time.ts';
 import { getDefaultEdgePaddingByDevice } from '../../../core/utils/device.ts';
 import { capitalizeNames } from '../../../core/utils/string_extensions.ts';
 import { removeHTMLTags } from '../../../core/utils/strings.ts';

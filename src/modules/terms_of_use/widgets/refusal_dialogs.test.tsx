@@ -4,11 +4,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import { AuthController } from '../../../data/controller/auth_controller.ts';
 import { showGetSnackbar } from '../../../global_widgets/snackbar.ts';
 import { UserService } from '../../../data/services/user_service.ts';
-import {
-  registerKitFakes,
-  renderApp,
-  settleAndResetKit,
-} from '../../../global_widgets/kit_test_support.tsx';
+import { registerKitFakes, renderApp, settleAndResetKit } from '../../../test/kit.tsx';
 import { locator } from '../../../platform/locator/locator.ts';
 import { nav } from '../../../platform/navigation/navigator.ts';
 import { TermsOfUseController } from '../terms_of_use_controller.ts';

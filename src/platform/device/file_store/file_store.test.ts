@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from './base64.ts';
-import {
-  checkFileName,
-  FileNotFoundError,
-  InvalidFileNameError,
-  plainFileName,
-} from './file_store.ts';
+import { checkFileName, FileNotFoundError, InvalidFileNameError } from './file_store.ts';
 import { FakeFileStore } from './file_store_fake.ts';
+import { plainFileName } from './plain_file_name.ts';
 
 describe('base64 of bytes', () => {
   it('round-trips every byte value and files far larger than one call can spread', () => {

@@ -5,8 +5,8 @@ import { settle } from '../listeners.ts';
  * its temporary directory (the system may clear it).
  * - A file is named by its directory and a plain name; a name with a path
  *   separator, NUL, a control character or ".." is refused before the platform
- *   is touched, so no file lands outside its directory; `plainFileName` turns
- *   outside text into a name the store takes.
+ *   is touched, so no file lands outside its directory; `plainFileName`
+ *   (plain_file_name.ts) turns outside text into a name the store takes.
  * - `write` creates or replaces the whole file; `read` of a missing file
  *   rejects with `FileNotFoundError`; `delete` of a missing file is no error.
  * - `uri` is the platform's address of the file, for the file viewer.
@@ -32,7 +32,8 @@ export class InvalidFileNameError extends Error {
   }
 }
 
-const maxNameLength = 255;
+/** The longest name: its characters for the check, its UTF-8 bytes for `plainFileName`. */
+export const maxNameLength = 255;
 
 /** Throws unless the name stays inside its directory. */
 export function checkFileName(name: string): void {
@@ -44,26 +45,6 @@ export function checkFileName(name: string): void {
     // eslint-disable-next-line no-control-regex
     !/[\u0000-\u001f\u007f]/.test(name);
   if (!plain) throw new InvalidFileNameError(name);
-}
-
-const utf8 = new TextEncoder();
-
-/**
- * A name the store accepts, made of outside text and our own extension (".pdf"):
- * path separators, control characters and runs of dots in `stem` become "_",
- * and `stem` is cut, by whole characters, until the name fits 255 bytes of
- * UTF-8. Letters, accents and blanks stay.
- */
-export function plainFileName(stem: string, extension: string): string {
-  const cleaned = stem
-    // eslint-disable-next-line no-control-regex
-    .replace(/[/\\\u0000-\u001f\u007f]/g, '_')
-    .replace(/\.{2,}/g, '_');
-  const characters = Array.from(cleaned);
-  const room = maxNameLength - utf8.encode(extension).length;
-  while (utf8.encode(characters.join('')).length > room) characters.pop();
-  // A dot left at the end would run into the extension's.
-  return `${characters.join('').replace(/\.$/, '_')}${extension}`;
 }
 
 export abstract class FileStore {

@@ -1,4 +1,3 @@
-import type { Photo } from '@capacitor/camera';
 import { ImagePicker, type ImageSource, type PickedImage } from './image_picker.ts';
 
 /**
@@ -9,19 +8,10 @@ import { ImagePicker, type ImageSource, type PickedImage } from './image_picker.
 export class ImagePickerWeb extends ImagePicker {
   override async pick(source: ImageSource): Promise<PickedImage | null> {
     // The camera plugin loads with the first pick, not with the first screen.
-    const [{ Camera, CameraResultType, CameraSource }, { isCancellation, readPhoto }] =
-      await Promise.all([import('@capacitor/camera'), import('./image_picker_capacitor.ts')]);
-    let photo: Photo;
-    try {
-      photo = await Camera.getPhoto({
-        source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        resultType: CameraResultType.Uri,
-        webUseInput: true,
-      });
-    } catch (error) {
-      if (isCancellation(error)) return null;
-      throw error;
-    }
-    return readPhoto(photo);
+    const [{ Camera }, { pickPhoto }] = await Promise.all([
+      import('@capacitor/camera'),
+      import('./image_picker_capacitor.ts'),
+    ]);
+    return pickPhoto(Camera, source, { webInput: true });
   }
 }

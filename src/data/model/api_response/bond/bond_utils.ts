@@ -1,7 +1,6 @@
 import { isSituationStudyingOrLocked } from '../../../../core/utils/bond_situation.ts';
 import { dataIsUnavailable } from '../../../../core/utils/data_utils.ts';
-import { DateTime } from '../../../../core/utils/date_time.ts';
-import { minimumDate } from '../../../../core/utils/datetimes.ts';
+import { DateTime, minimumDate } from '../../../../core/utils/date_time.ts';
 import type { Course } from '../dropdown/course.ts';
 import type { Bond } from './bond.ts';
 import { Enrollment } from './enrollment.ts';

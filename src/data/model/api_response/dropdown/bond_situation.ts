@@ -1,4 +1,4 @@
-import { formatSituacaoVinculo } from '../../../../core/utils/strings.ts';
+import { formatSituacaoVinculo } from '../../../../core/utils/situation_labels.ts';
 import { defineRecord, field, recordClass } from '../../record_fields.ts';
 
 const bondSituationFields = defineRecord('BondSituation', {

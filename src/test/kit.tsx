@@ -1,6 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterEach, beforeEach } from 'vitest';
 import { createTheme } from '../core/theme/theme.ts';
 import { Analytics } from '../platform/cloud/analytics/analytics.ts';
 import { FakeAnalytics } from '../platform/cloud/analytics/analytics_fake.ts';
@@ -19,7 +20,7 @@ import type {
   RouteDefinition,
 } from '../platform/navigation/types.ts';
 import { setVibrationSettingSource } from '../core/utils/haptic_feedback_utils.ts';
-import { installErrorWidget } from './error_boundary.tsx';
+import { installErrorWidget } from '../global_widgets/error_boundary.tsx';
 
 /** Records the order of haptic taps and actions. */
 export class OrderedHaptics extends FakeHapticFeedback {
@@ -55,6 +56,20 @@ export function registerKitFakes(): KitFakes {
   locator.put(Accessibility, fakes.accessibility, { permanent: true });
   locator.put(ExternalLauncher, fakes.launcher, { permanent: true });
   locator.put(Analytics, fakes.analytics, { permanent: true });
+  return fakes;
+}
+
+/**
+ * A kit test file's usual set-up: the kit fakes registered before each test and the kit reset
+ * after it (`settle` first lets the last pops' history traversals land). Answers one object that
+ * holds the running test's fakes.
+ */
+export function setUpKitFakes({ settle = false }: { settle?: boolean } = {}): KitFakes {
+  const fakes = {} as KitFakes;
+  beforeEach(() => {
+    Object.assign(fakes, registerKitFakes());
+  });
+  afterEach(settle ? settleAndResetKit : resetKit);
   return fakes;
 }
 

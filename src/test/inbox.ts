@@ -1,17 +1,17 @@
-import { LoggingService } from '../../contracts/logging_service.ts';
-import { Session } from '../../contracts/session.ts';
-import { Student } from '../model/api_response/student.ts';
-import { VarnelNotification } from '../model/api_response/varnel_notification.ts';
-import { VarnelNotificationService } from '../services/varnel_notification_service.ts';
-import { QuillonSecureStorage } from '../../infra/quillon_secure_storage.ts';
-import { QuillonSession } from '../../infra/quillon_session.ts';
-import { PreferencesStore } from '../../platform/device/preferences/preferences.ts';
-import { FakePreferencesStore } from '../../platform/device/preferences/preferences_fake.ts';
-import { FakeSecureStore } from '../../platform/device/secure_store/secure_store_fake.ts';
-import { locator } from '../../platform/locator/locator.ts';
-import { nav } from '../../platform/navigation/navigator.ts';
-import { RecordingLogger } from '../../test/service_doubles.ts';
-import { AuthController } from './auth_controller.ts';
+import { LoggingService } from '../contracts/logging_service.ts';
+import { Session } from '../contracts/session.ts';
+import { Student } from '../data/model/api_response/student.ts';
+import { VarnelNotification } from '../data/model/api_response/varnel_notification.ts';
+import { VarnelNotificationService } from '../data/services/varnel_notification_service.ts';
+import { QuillonSecureStorage } from '../infra/quillon_secure_storage.ts';
+import { QuillonSession } from '../infra/quillon_session.ts';
+import { PreferencesStore } from '../platform/device/preferences/preferences.ts';
+import { FakePreferencesStore } from '../platform/device/preferences/preferences_fake.ts';
+import { FakeSecureStore } from '../platform/device/secure_store/secure_store_fake.ts';
+import { locator } from '../platform/locator/locator.ts';
+import { nav } from '../platform/navigation/navigator.ts';
+import { RecordingLogger } from './service_doubles.ts';
+import { AuthController } from '../data/controller/auth_controller.ts';
 
 /** Each student's inbox, answered at once; `calls` lists the students asked for. */
 export class StubInbox extends VarnelNotificationService {

@@ -1,13 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime, parseLenientDate, parseStrictDate, parseYearMonth } from './date_time.ts';
 import {
+  DateTime,
+  parseLenientDate,
+  parseStrictDate,
+  parseYearMonth,
   firstSecondToday,
   formatDatetime,
   getIdade,
   minimumDate,
   mmyyyy,
   periodLabel,
-} from './datetimes.ts';
+} from './date_time.ts';
 import {
   getDefaultEdgePaddingByDevice,
   getDefaultVerticalPaddingByDevice,
