@@ -25,6 +25,12 @@ export const exceptions: readonly Exception[] = [
     reason:
       'the inactive tab colour is the prescribed one: a light grey against the blue of the selected tab',
   },
+  {
+    rule: 'color-contrast',
+    matches: foregroundIs('#9e9e9e'),
+    reason:
+      "the search field's resting label is the prescribed disabled black (38 %); it turns dark while the field has focus",
+  },
 ];
 
 export interface Finding {

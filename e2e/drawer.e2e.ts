@@ -117,6 +117,9 @@ test('each drawer entry logs its event and does its action', async ({
     name: 'abrir_pesquisa_satisfacao_menu',
     params: { screenName: 'pesquisa_satisfacao' },
   });
+  await expect(page.getByText('Ajude-nos a melhorar!')).toBeVisible();
+  await page.getByRole('button', { name: 'FECHAR', exact: true }).click();
+  await expect(page.getByText('Ajude-nos a melhorar!')).toHaveCount(0);
   await expect(drawer(page)).toBeVisible();
 
   // The back button closes it.

@@ -60,6 +60,8 @@ export async function openSignedIn(
   const tokens = await standIn.issueTokens(holderId);
   const values: Record<string, string> = {
     show_onboarding: 'false',
+    // The survey offer of the third tab change only where a test asks for it.
+    show_feedback_research: 'false',
     session_token: tokens.sessionToken,
     refresh_token: tokens.refreshToken,
     ...(changelogSeen ? { last_viewed_version_changelog: '10000' } : {}),

@@ -14,6 +14,7 @@ import { ProfileChangeDialogController } from '../global_widgets/profile_change/
 import { shellDrawerLoader } from '../global_widgets/bottom_nav/shell_drawer.ts';
 import { profileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { entrySteps } from '../modules/splash_screen/entry_steps.ts';
+import { shellCollaborators } from '../global_widgets/bottom_nav/shell_collaborators.ts';
 import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
 
 /**
@@ -63,6 +64,15 @@ export function connectLayers(): void {
       const { LeftDrawer } = await import('../global_widgets/left_drawer/left_drawer.tsx');
       return () => <LeftDrawer />;
     },
+  });
+  // The survey's sheet loads with its first opening.
+  shellCollaborators.connect({
+    feedbackLauncher: () => ({
+      launch: async () => {
+        const { feedbackApp } = await import('../global_widgets/feedback/feedback_app.tsx');
+        await feedbackApp.launch();
+      },
+    }),
   });
   profileChangeDialog.connect({
     open: async (request) => {

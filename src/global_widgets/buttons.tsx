@@ -31,15 +31,17 @@ interface FlatButtonProps {
   disabled: boolean;
   splash: Color;
   sx: Exclude<SxProps<Theme>, readonly unknown[]>;
+  label?: string;
 }
 
 /**
  * The family's flat button: no elevation, no press highlight, no extra tap margin, 1 s state
  * changes; icons inside default to 24 and white.
  */
-function FlatButton({ children, onClick, disabled, splash, sx }: FlatButtonProps) {
+function FlatButton({ children, onClick, disabled, splash, sx, label }: FlatButtonProps) {
   return (
     <Button
+      aria-label={label}
       variant="text"
       disableElevation
       disabled={disabled}
@@ -95,13 +97,22 @@ export interface PrimaryButtonProps {
   minWidth?: number;
   /** Taps count only when true. */
   enabled: boolean;
+  /** The screen-reader name in place of the content's. */
+  semanticLabel?: string;
 }
 
 /** The filled primary-blue button. */
-export function PrimaryButton({ children, onPressed, minWidth, enabled }: PrimaryButtonProps) {
+export function PrimaryButton({
+  children,
+  onPressed,
+  minWidth,
+  enabled,
+  semanticLabel,
+}: PrimaryButtonProps) {
   const fill = primaryColor.css;
   return (
     <FlatButton
+      label={semanticLabel}
       onClick={enabled ? hapticThen(onPressed) : undefined}
       disabled={!enabled}
       splash={whiteSplash}

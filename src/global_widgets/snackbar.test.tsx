@@ -48,16 +48,25 @@ it('stays 2 s in view between its two 1 s slides, then leaves the slot', () => {
 });
 
 it('shows the rating failure after closing the rating dialog', () => {
-  act(() => void nav.dialog(<p>Avaliação</p>));
-  act(() => displaySnackbarErrorMessage());
+  const dialog = nav.dialog(<p>Avaliação</p>);
+  act(() => displaySnackbarErrorMessage(dialog.route.id));
   expect(nav.stack.map((r) => r.kind)).toEqual(['page']);
   expect(
     screen.getByText('Ocorreu um erro com a avaliação. Tente novamente mais tarde.'),
   ).toBeVisible();
 });
 
+it('the rating failure after its dialog has gone: no back step, no snackbar', () => {
+  const dialog = nav.dialog(<p>Avaliação</p>);
+  act(() => dialog.close());
+  const before = nav.stack.length;
+  act(() => displaySnackbarErrorMessage(dialog.route.id));
+  expect(nav.stack).toHaveLength(before);
+  expect(nav.isSnackbarOpen).toBe(false);
+});
+
 it('the rating failure takes the navigator’s back step: a dialog that refuses it stays', () => {
   const dialog = nav.dialog(<p>Avaliação</p>, { refuseBack: true });
-  act(() => displaySnackbarErrorMessage());
+  act(() => displaySnackbarErrorMessage(dialog.route.id));
   expect(dialog.isOpen).toBe(true);
 });

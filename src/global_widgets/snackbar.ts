@@ -42,8 +42,13 @@ export function showGetSnackbar(
   return handle;
 }
 
-/** The service-rating link's failure: one back step (closing its dialog), then the snackbar. */
-export function displaySnackbarErrorMessage(): void {
+/**
+ * The service-rating link's failure: one back step (closing its dialog), then the snackbar; both
+ * only while the dialog `dialogId` is still on the stack, so a dialog already gone (a tap outside
+ * during the fetch) never lets the step pop the page under it.
+ */
+export function displaySnackbarErrorMessage(dialogId: number): void {
+  if (!nav.stack.some((route) => route.id === dialogId)) return;
   nav.back();
   showGetSnackbar('Ocorreu um erro com a avaliação. Tente novamente mais tarde.', {
     backgroundColor: AppColors.blackSurface,

@@ -80,9 +80,9 @@ export class MemorySession extends Session {
   getShowOnboarding = (): Promise<boolean> => this.unused();
   writeShowOnboarding = (): Promise<void> => this.unused();
   getShowFeedBackResearch = (): Promise<boolean> => this.unused();
-  writeShowFeedBackResearch = (): Promise<void> => this.unused();
+  writeShowFeedBackResearch = (_show: boolean): Promise<void> => this.unused();
   getLastViewedVersionChangelog = (): Promise<number | null> => this.unused();
-  writeLastViewedVersionChangelog = (): Promise<void> => this.unused();
+  writeLastViewedVersionChangelog = (_version: number): Promise<void> => this.unused();
   readFBTokenForDeletion = (): Promise<string> => this.unused();
   writeFBTokenForDeletion = (): Promise<void> => this.unused();
   deleteFBToken = (): Promise<void> => this.unused();

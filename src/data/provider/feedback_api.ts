@@ -8,6 +8,9 @@ import { logHttpFailure } from './api_failure.ts';
 
 const log = LoggingService.for('FeedbackApi');
 
+/** The bare client has no time-out of its own; a survey that hangs must not lock the sheet. */
+export const surveyTimeoutMs = 20_000;
+
 /** The satisfaction survey's own endpoint, outside the backend: no session headers. */
 export class FeedbackApi {
   static readonly locatorName = 'FeedbackApi';
@@ -29,7 +32,7 @@ export class FeedbackApi {
       const response = await this.http.post(
         `${satisfacaoUrl()}/pesquisaMobile`,
         JSON.stringify(model.toJson()),
-        { headers: { 'Content-Type': 'application/json' } },
+        { headers: { 'Content-Type': 'application/json' }, timeout: surveyTimeoutMs },
       );
       return response.status === 200;
     } catch (error) {
