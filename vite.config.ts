@@ -1,6 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { subsetIconFonts } from './build_plugins/icon_subset.ts';
+import { precompress } from './build_plugins/precompress.ts';
+import { glyphs } from './src/core/theme/icon_glyphs.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -33,7 +36,7 @@ export default defineConfig(({ mode }) => {
   const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787';
   const standIn = mode === 'standin' || mode === 'test';
   return {
-    plugins: [react()],
+    plugins: [react(), subsetIconFonts(Object.values(glyphs)), precompress()],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
@@ -45,6 +48,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: true,
+      // The stand-in reads it to tell the hashed files, cached for good, from the rest.
+      manifest: true,
       rollupOptions: {
         input: {
           main: new URL('./index.html', import.meta.url).pathname,

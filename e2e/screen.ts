@@ -74,3 +74,19 @@ export async function openSignedIn(
   }, Object.entries(values));
   await page.goto(path);
 }
+
+/**
+ * Waits for the overlays' code, which the app fetches while idle after its first page. A test that
+ * goes offline needs it there already, as it is for a user who has had the page open a moment.
+ */
+export async function overlaysLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .some((entry) => /\/overlay_layers-[\w-]+\.js$/.test(new URL(entry.name).pathname)),
+      ),
+    )
+    .toBe(true);
+}

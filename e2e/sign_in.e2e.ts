@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StandInControl } from './fixtures.ts';
+import { overlaysLoaded } from './screen.ts';
 
 const secureKey = (key: string) => `quillon.secure.${key}`;
 
@@ -177,6 +178,7 @@ test.describe('sign-in failures', () => {
   test('offline: the window closes with the connection sheet', async ({ page, context }) => {
     await startWith(page, {});
     await expect(signInButton(page)).toBeVisible();
+    await overlaysLoaded(page);
     await context.setOffline(true);
     await signInButton(page).click();
     await expect(page.getByText('Falha na conexão com a internet.')).toBeVisible();

@@ -6,16 +6,13 @@ import { ProfilePictureService } from '../data/services/profile_picture_service.
 import { makeAnalyticsHandlerAdapter } from '../factories/analytics_handler_factory.ts';
 import { connectVersionDialogs } from '../data/services/version_dialogs.ts';
 import { showNoticeSheet } from '../global_widgets/modal_bottomsheet.tsx';
-import { showVersionChangelogDialog } from '../global_widgets/version_changelog_dialog.tsx';
 import { VersioningDialog } from '../global_widgets/versioning_dialog.tsx';
 import { nav } from '../platform/navigation/navigator.ts';
 import { showRequestErrorDialog } from '../global_widgets/request_error_dialog.tsx';
 import { locator } from '../platform/locator/locator.ts';
 import { ProfileChangeDialogController } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
-import { connectShellDrawer } from '../global_widgets/bottom_nav/bottom_nav.tsx';
+import { connectShellDrawer } from '../global_widgets/bottom_nav/shell_drawer.ts';
 import { connectProfileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
-import { LeftDrawer } from '../global_widgets/left_drawer/left_drawer.tsx';
-import { showProfileChangeDialog } from '../global_widgets/profile_change/profile_change_dialog.tsx';
 import { connectEntrySteps } from '../modules/splash_screen/entry_steps.ts';
 import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
 
@@ -37,8 +34,12 @@ export function connectLayers(): void {
         refuseBack: !options.optional,
       }).result;
     },
-    showChangelogDialog: (version, changes, onConfirm) =>
-      showVersionChangelogDialog({ version, changelogs: changes }, () => onConfirm()),
+    // With the HTML sanitiser and parser, it loads when a changelog first shows.
+    showChangelogDialog: async (version, changes, onConfirm) => {
+      const { showVersionChangelogDialog } =
+        await import('../global_widgets/version_changelog_dialog.tsx');
+      await showVersionChangelogDialog({ version, changelogs: changes }, () => onConfirm());
+    },
   });
   connectLogoutSteps({
     findPushService,
@@ -56,8 +57,15 @@ export function connectLayers(): void {
     fetchOtherUsers: () => ProfileChangeDialogController.instance.fetchOtherUsers(),
     firstSignInTermsPage,
   });
-  connectShellDrawer(() => <LeftDrawer />);
-  connectProfileChangeDialog((request) => showProfileChangeDialog(request));
+  connectShellDrawer(async () => {
+    const { LeftDrawer } = await import('../global_widgets/left_drawer/left_drawer.tsx');
+    return () => <LeftDrawer />;
+  });
+  connectProfileChangeDialog(async (request) => {
+    const { showProfileChangeDialog } =
+      await import('../global_widgets/profile_change/profile_change_dialog.tsx');
+    await showProfileChangeDialog(request);
+  });
 }
 
 /**

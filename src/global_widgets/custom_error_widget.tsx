@@ -1,8 +1,9 @@
-import { Box, Dialog } from '@mui/material';
-import { Component, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { Component, Suspense, type ReactNode } from 'react';
 import type { AnalyticsEvent } from '../contracts/analytics_handler.ts';
 import { makeAnalyticsHandlerAdapter } from '../factories/analytics_handler_factory.ts';
 import { afterNextFrame } from '../platform/locator/next_frame.ts';
+import { LoneDialog } from '../platform/navigation/navigation_host.tsx';
 import { nav } from '../platform/navigation/navigator.ts';
 import type { OverlayHandle } from '../platform/navigation/types.ts';
 import { SecondaryButton } from './buttons.tsx';
@@ -119,9 +120,11 @@ export class RootErrorBoundary extends Component<{ children?: ReactNode }, { fai
       <>
         <BuildErrorView />
         {/* Without onClose neither the barrier nor Escape closes it. */}
-        <Dialog open>
-          <RestartDialog onRestart={this.restart} />
-        </Dialog>
+        <Suspense fallback={null}>
+          <LoneDialog open>
+            <RestartDialog onRestart={this.restart} />
+          </LoneDialog>
+        </Suspense>
       </>
     );
   }

@@ -10,6 +10,7 @@ import { CardBorder, defaultCardCorners } from './card_border.tsx';
 import { cornersCss, type Corners } from './geometry.ts';
 import { StandardScalableIcon } from './standard_scalable_icon.tsx';
 import { useTaggedController } from './tagged_controller.ts';
+import type { Glyph } from '../core/theme/icon_glyphs.ts';
 
 const nextFrame = (run: (now: number) => void): (() => void) => {
   if (typeof requestAnimationFrame === 'function') {
@@ -76,7 +77,7 @@ const openLabel = 'Abrir mais detalhes.';
 const closeLabel = 'Fechar detalhes.';
 
 /** The chevron at animation value v: down turning clockwise, then up settling anticlockwise. */
-export function chevronAt(v: number): { icon: number; turns: number; label: string } {
+export function chevronAt(v: number): { icon: Glyph; turns: number; label: string } {
   return v < 0.5
     ? { icon: 0xf078, turns: v / 2, label: openLabel }
     : { icon: 0xf077, turns: -(1 - v) / 2, label: closeLabel };

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { createContext, useContext, type ReactNode } from 'react';
 import { iconFamily } from '../core/theme/fonts.ts';
+import type { Glyph } from '../core/theme/icon_glyphs.ts';
 
 export type IconStyle = 'solid' | 'regular';
 
@@ -24,7 +25,7 @@ export function IconDefaultsProvider({
 
 export interface IconGlyphProps {
   /** The glyph's code point in the icon font, e.g. 0xF060. */
-  codePoint: number;
+  codePoint: Glyph;
   /** `solid` (weight 900, the default) or `regular` (weight 400). */
   iconStyle?: IconStyle;
   /** Side of the square the glyph is drawn in, in logical pixels; 24 unless the context says. */

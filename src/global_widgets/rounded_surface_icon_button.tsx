@@ -3,9 +3,10 @@ import { useTheme } from '@mui/material/styles';
 import { primaryColor } from '../core/theme/app_colors.ts';
 import { splashSx } from './buttons.tsx';
 import { StandardScalableIcon } from './standard_scalable_icon.tsx';
+import type { Glyph } from '../core/theme/icon_glyphs.ts';
 
 export interface RoundedSurfaceIconButtonProps {
-  icon: number;
+  icon: Glyph;
   borderWidth: number;
   /** The circle's diameter. */
   size: number;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { Color } from '../core/theme/color.ts';
+import type { Glyph } from '../core/theme/icon_glyphs.ts';
 import { useTextScale } from '../core/utils/text_scale.ts';
 import { IconGlyph } from './icon_glyph.tsx';
 
@@ -14,7 +15,7 @@ export function scalableIconSize(size: number, textScaleFactor: number, noDownsc
 
 export interface StandardScalableIconProps {
   /** Code point of a glyph of the solid icon font. */
-  icon: number;
+  icon: Glyph;
   /** Side at text scale 1. */
   size: number;
   color?: Color;

@@ -1,24 +1,12 @@
-import { createElement } from 'react';
-import { BottomNav } from '../global_widgets/bottom_nav/bottom_nav.tsx';
-import { BottomNavController } from '../global_widgets/bottom_nav/bottom_nav_controller.ts';
+import { bottomNavRoute } from '../global_widgets/bottom_nav/bottom_nav_routes.ts';
 import { Tabs, TabsExtension } from '../global_widgets/bottom_nav/tabs_enum.tsx';
-import { OnboardingController } from '../modules/onboarding/onboarding_controller.ts';
-import { OnboardingPage } from '../modules/onboarding/onboarding_page.tsx';
-import { SplashScreenController } from '../modules/splash_screen/splash_screen_controller.ts';
-import { SplashScreenPage } from '../modules/splash_screen/splash_screen_page.tsx';
+import { onboardingRoute } from '../modules/onboarding/onboarding_routes.ts';
+import { splashScreenRoute } from '../modules/splash_screen/splash_screen_routes.ts';
 import {
-  bindTermsOfUseController,
-  completeViewOfTermsPage,
-  termsOfUsePage,
+  completeViewOfTermsRoute,
+  termsOfUseRoute,
 } from '../modules/terms_of_use/terms_of_use_routes.ts';
-import { locator, type LocatorKey } from '../platform/locator/locator.ts';
 import type { RouteDefinition } from '../platform/navigation/types.ts';
-
-/** Registers a fresh controller for the route being opened, dropped with it. */
-const routeBound =
-  <T>(key: LocatorKey<T>, create: () => T) =>
-  () =>
-    locator.lazyPut(key, create, { kind: 'routeBound' });
 
 /** A tab's page under its own name; the shell shows it, nothing opens it by name. */
 const tabPage = (tab: Tabs): RouteDefinition => ({
@@ -26,30 +14,20 @@ const tabPage = (tab: Tabs): RouteDefinition => ({
   page: () => TabsExtension.navViews(tab),
 });
 
-/** The app's named routes, in their order; a new list at every call. */
+/**
+ * The app's named routes, in their order; a new list at every call. Each screen family's routes
+ * load on first use (platform/navigation/lazy_route.ts).
+ */
 export function getAppPages(): RouteDefinition[] {
   return [
-    {
-      name: '/splash_screen',
-      page: () => createElement(SplashScreenPage),
-      binding: routeBound(SplashScreenController, () => new SplashScreenController()),
-    },
-    // No binding: the terms page has registered the controller this view uses.
-    { name: '/complete_terms_of_use', page: completeViewOfTermsPage },
-    { name: '/terms_of_use', page: () => termsOfUsePage(), binding: bindTermsOfUseController },
+    splashScreenRoute,
+    completeViewOfTermsRoute,
+    termsOfUseRoute,
     tabPage(Tabs.PROFILE),
     tabPage(Tabs.JOURNEY),
     tabPage(Tabs.DOCUMENTS),
-    {
-      name: '/onboarding',
-      page: () => createElement(OnboardingPage),
-      binding: routeBound(OnboardingController, () => new OnboardingController()),
-    },
-    {
-      name: '/bottom_nav',
-      page: () => createElement(BottomNav),
-      binding: routeBound(BottomNavController, () => new BottomNavController()),
-    },
+    onboardingRoute,
+    bottomNavRoute,
     tabPage(Tabs.HOME),
   ];
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildRootApplication } from '../../app/quillon_estudante_app.tsx';
 import { registerCloudPorts, registerDevicePorts } from '../../app/platform_binding.ts';
 import { setEnvironmentForTests } from '../../core/values/environment.ts';
@@ -16,6 +16,7 @@ import {
   wireInbox,
 } from './inbox_test_support.ts';
 import { NotificationController } from './notification_controller.ts';
+import { loadAppRoutes } from '../../test/app_routes.ts';
 
 let world: ReturnType<typeof wireInbox>;
 let inbox: NotificationController;
@@ -34,6 +35,8 @@ async function signIn(student: typeof guardian) {
   void nav.replaceAll('/bottom_nav');
   await settled();
 }
+
+beforeAll(loadAppRoutes);
 
 beforeEach(() => start());
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
-import { AppChangelog, type Version } from '../app_changelog/app_changelog.ts';
+import type { Version } from '../app_changelog/app_changelog.ts';
 import { AppInfo, type AppVersion } from '../../platform/device/app_info/app_info.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { bareHttpClient } from '../../core/http/http_client.ts';
@@ -117,7 +117,12 @@ export class VersioningUtils {
 
   /** The newest entry of the changelog asset; fails when the asset is missing or empty. */
   async getLastVersionChangelog(): Promise<Version> {
-    return AppChangelog.parse(await this.loadAsset(changelogAsset)).last;
+    // The YAML reader loads with the first changelog read, not with the first screen.
+    const [text, { AppChangelog }] = await Promise.all([
+      this.loadAsset(changelogAsset),
+      import('../app_changelog/app_changelog.ts'),
+    ]);
+    return AppChangelog.parse(text).last;
   }
 
   /**

@@ -1,13 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigService } from '../../contracts/remote_config_service.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { resetKit } from '../kit_test_support.tsx';
 import { BottomNavController } from './bottom_nav_controller.ts';
 import { renderRoutes, stackNames, wireShell, type ShellWorld } from './shell_test_support.tsx';
+import { loadAppRoutes } from '../../test/app_routes.ts';
 
 let world: ShellWorld;
 const undo: Array<() => void> = [];
+beforeAll(loadAppRoutes);
+
 beforeEach(() => {
   world = wireShell();
 });

@@ -1,6 +1,6 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore } from 'react';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { forcedUpdateKey, type Observer } from '../../contracts/remote_config_service.ts';
 import { AuthController } from '../../data/controller/auth_controller.ts';
@@ -9,6 +9,7 @@ import { NecessaryUpdateUtils } from '../necessary_update_utils.tsx';
 import { HapticFeedbackUtil } from '../../core/utils/haptic_feedback_utils.ts';
 import { describeException } from '../../core/exceptions/safe_error.ts';
 import { withController } from '../../platform/controller/view_binding.tsx';
+import { routeBound, type RouteBody } from '../../platform/navigation/lazy_route.ts';
 import { KeyboardState } from '../../platform/device/keyboard/keyboard_state.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { useBackGuard } from '../../platform/navigation/route_context.ts';
@@ -18,23 +19,12 @@ import { bottomNavScaffoldKey, useScaffold } from '../scaffold_registry.ts';
 import { standardAppBarHeight } from '../standard_app_bar.tsx';
 import { BottomNavController } from './bottom_nav_controller.ts';
 import { CustomNavBarWidget } from './custom_nav_bar_widget/custom_nav_bar_widget.tsx';
+import { EmptyTabPage } from './empty_tab_page.tsx';
+import { shellDrawer } from './shell_drawer.ts';
 import { allTabs, Tabs, TabsExtension } from './tabs_enum.tsx';
 
 /** The bar's height above the bottom system inset. */
 export const navBarHeight = 68;
-
-// The side drawer is built with the profile switch; until it is connected the shell has none
-// (and so no menu button).
-let shellDrawer: (() => ReactNode) | undefined;
-
-/** Gives the shell its side drawer; answers the undo. */
-export function connectShellDrawer(drawer: () => ReactNode): () => void {
-  const previous = shellDrawer;
-  shellDrawer = drawer;
-  return () => {
-    shellDrawer = previous;
-  };
-}
 
 /**
  * The shell as the remote configuration's observer: the forced-update flag turning true shows
@@ -147,7 +137,10 @@ const ShellTabView = observer(function ShellTabView({
                 visibility: shown ? undefined : 'hidden',
               }}
             >
-              {TabsExtension.navViews(tab)}
+              {/* A tab page loaded on first use shows the empty tab until it is there. */}
+              <Suspense fallback={<EmptyTabPage route={TabsExtension.route(tab)} />}>
+                {TabsExtension.navViews(tab)}
+              </Suspense>
             </Box>
           );
         })}
@@ -181,7 +174,7 @@ export const BottomNav = withController<BottomNavController, object>(
       controller.subscribeToRemoteConfigChanges(observer);
     });
     useBackGuard(() => controller.handleBack());
-    const drawer = shellDrawer?.();
+    const drawer = shellDrawer();
     return (
       <CivexScaffold
         scaffoldKey={bottomNavScaffoldKey}
@@ -197,3 +190,9 @@ export const BottomNav = withController<BottomNavController, object>(
     );
   },
 );
+
+/** What the route "/bottom_nav" opens: the shell, on a fresh controller. */
+export const bottomNavRouteBody: RouteBody = {
+  page: () => <BottomNav />,
+  binding: routeBound(BottomNavController, () => new BottomNavController()),
+};

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { resetKit } from '../kit_test_support.tsx';
 import { BottomNavController } from './bottom_nav_controller.ts';
@@ -9,9 +9,12 @@ import {
 import { connectShellCollaborators, type ShellCollaborators } from './shell_collaborators.ts';
 import { davi, routesWith, stackNames, wireShell, type ShellWorld } from './shell_test_support.tsx';
 import { Tabs } from './tabs_enum.tsx';
+import { loadAppRoutes } from '../../test/app_routes.ts';
 
 let world: ShellWorld;
 const undo: Array<() => void> = [];
+beforeAll(loadAppRoutes);
+
 beforeEach(() => {
   world = wireShell();
 });

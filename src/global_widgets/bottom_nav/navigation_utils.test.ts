@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { BottomNavController } from './bottom_nav_controller.ts';
 import { stackNames, wireShell } from './shell_test_support.tsx';
 import { Tabs } from './tabs_enum.tsx';
@@ -6,6 +6,9 @@ import { resetKit } from '../kit_test_support.tsx';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { getAppPages } from '../../routes/app_pages.ts';
 import { getToNavBarTab } from './navigation_utils.ts';
+import { loadAppRoutes } from '../../test/app_routes.ts';
+
+beforeAll(loadAppRoutes);
 
 beforeEach(() => {
   wireShell();

@@ -4,6 +4,7 @@ import { primaryColor } from '../../core/theme/app_colors.ts';
 import { Color } from '../../core/theme/color.ts';
 import { uiEvent } from '../log_ui_event.ts';
 import { EmptyTabPage } from './empty_tab_page.tsx';
+import type { Glyph } from '../../core/theme/icon_glyphs.ts';
 
 /** The shell's tabs; the value is the position in the bar. */
 export const Tabs = { HOME: 0, PROFILE: 1, JOURNEY: 2, DOCUMENTS: 3 } as const;
@@ -14,7 +15,7 @@ export const allTabs: readonly Tabs[] = [Tabs.HOME, Tabs.PROFILE, Tabs.JOURNEY, 
 /** One tab's item in the bar. */
 export interface NavBarItem {
   /** Code point of the solid glyph. */
-  readonly icon: number;
+  readonly icon: Glyph;
   readonly title: string;
   readonly activeColor: Color;
   readonly inactiveColor: Color;
@@ -25,7 +26,7 @@ export const inactiveTabColor = new Color(0xffadadad);
 
 interface TabRow {
   barTitle: string;
-  icon: number;
+  icon: Glyph;
   appBarTitle: string;
   eventName: string;
   /** The tab page's name in the route table. */

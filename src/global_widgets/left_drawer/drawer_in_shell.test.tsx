@@ -1,20 +1,23 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { connectShellDrawer } from '../bottom_nav/bottom_nav.tsx';
+import { afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
+import { connectShellDrawer, loadShellDrawer } from '../bottom_nav/shell_drawer.ts';
 import { BottomNavController } from '../bottom_nav/bottom_nav_controller.ts';
 import { connectShellCollaborators } from '../bottom_nav/shell_collaborators.ts';
 import { renderRoutes, wireShell } from '../bottom_nav/shell_test_support.tsx';
 import { resetKit } from '../kit_test_support.tsx';
 import { LeftDrawer } from './left_drawer.tsx';
+import { loadAppRoutes } from '../../test/app_routes.ts';
+
+beforeAll(loadAppRoutes);
 
 let launches: number;
 const undo: Array<() => void> = [];
-beforeEach(() => {
+beforeEach(async () => {
   wireShell();
   launches = 0;
   undo.push(
-    connectShellDrawer(() => <LeftDrawer />),
+    connectShellDrawer(() => Promise.resolve(() => <LeftDrawer />)),
     connectShellCollaborators({
       feedbackLauncher: () => ({
         launch: () => {
@@ -24,6 +27,7 @@ beforeEach(() => {
       }),
     }),
   );
+  await loadShellDrawer();
 });
 afterEach(() => {
   for (const step of undo.splice(0)) step();

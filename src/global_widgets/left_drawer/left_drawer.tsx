@@ -21,6 +21,7 @@ import { studentDisplayName } from '../standard_avatar.tsx';
 import { LeftDrawerMenuItem } from './left_drawer_menu_item.tsx';
 import { setLoggingOut, showDialogOnLogoutPressed } from './logout_dialog.tsx';
 import { ProfileAccessHeader } from './profile_access_header.tsx';
+import type { Glyph } from '../../core/theme/icon_glyphs.ts';
 
 const menu = 'menu';
 export const profileHeaderEvent = uiEvent('menu_perfil_abrir', menu);
@@ -33,7 +34,7 @@ type DrawerAction =
 
 export interface DrawerEntry {
   readonly label: string;
-  readonly icon: number;
+  readonly icon: Glyph;
   readonly event: AnalyticsEvent | undefined;
   readonly action: DrawerAction;
 }

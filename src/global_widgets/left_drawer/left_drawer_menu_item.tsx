@@ -6,12 +6,13 @@ import { screenWidth } from '../../core/utils/device.ts';
 import { useTextScale } from '../../core/utils/text_scale.ts';
 import { splashSx } from '../buttons.tsx';
 import { StandardScalableIcon } from '../standard_scalable_icon.tsx';
+import type { Glyph } from '../../core/theme/icon_glyphs.ts';
 
 export interface LeftDrawerMenuItemProps {
   label: string;
   onTap: () => void;
   /** Code point of a solid glyph. */
-  icon: number;
+  icon: Glyph;
   trailing?: ReactNode;
   /** The row's screen-reader label, when the trailing view adds to it. */
   semanticLabel?: string;

@@ -6,6 +6,7 @@ import { logUiEvent } from '../../global_widgets/log_ui_event.ts';
 import { describeException } from '../../core/exceptions/safe_error.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
+import { preloadWhenIdle } from '../../platform/navigation/lazy_route.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { easeOutQuad, PageController } from './page_controller.ts';
 
@@ -62,6 +63,11 @@ export class OnboardingController extends Controller {
       this.setCurrentPage(page),
     );
     this.setCurrentPage(0);
+  }
+
+  override onReady(): void {
+    // The sign-in page comes next: its code is fetched while the tutorial is read.
+    this.addDisposer(preloadWhenIdle('/splash_screen'));
   }
 
   override onClose(): void {

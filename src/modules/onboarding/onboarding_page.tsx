@@ -13,8 +13,10 @@ import {
 import { CivexScaffold } from '../../global_widgets/civex_scaffold.tsx';
 import { StandardScalableIcon } from '../../global_widgets/standard_scalable_icon.tsx';
 import { withController } from '../../platform/controller/view_binding.tsx';
+import { routeBound, type RouteBody } from '../../platform/navigation/lazy_route.ts';
 import { onboardingPageCount, OnboardingController } from './onboarding_controller.ts';
 import { easeOutQuad, type PageController } from './page_controller.ts';
+import type { Glyph } from '../../core/theme/icon_glyphs.ts';
 
 export interface Size {
   width: number;
@@ -237,7 +239,7 @@ function ArrowButton({
   onPressed,
 }: {
   label: string;
-  icon: number;
+  icon: Glyph;
   forward: boolean;
   onPressed: () => void;
 }) {
@@ -331,3 +333,9 @@ export const OnboardingPage = withController<OnboardingController, object>(
     );
   },
 );
+
+/** What the route "/onboarding" opens: this page, on a fresh controller. */
+export const onboardingRouteBody: RouteBody = {
+  page: () => <OnboardingPage />,
+  binding: routeBound(OnboardingController, () => new OnboardingController()),
+};

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { RemoteConfigService } from '../../contracts/remote_config_service.ts';
 import { Session } from '../../contracts/session.ts';
@@ -34,6 +34,7 @@ import {
 } from '../../test/service_doubles.ts';
 import { connectEntrySteps } from './entry_steps.ts';
 import { loginFailureText } from './splash_screen_controller.ts';
+import { loadAppRoutes } from '../../test/app_routes.ts';
 
 const base = 'https://backend.example.gov.br';
 const authorization = `${base}/api/oauth2/authorization/civex`;
@@ -83,6 +84,8 @@ const record =
     if (name === sessionEndsAt) void AuthController.instance.logout();
     return answer();
   };
+
+beforeAll(loadAppRoutes);
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });

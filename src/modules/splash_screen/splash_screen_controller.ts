@@ -27,6 +27,7 @@ import {
   type SignInWindowOptions,
 } from '../../platform/device/sign_in_window/sign_in_window.ts';
 import { locator } from '../../platform/locator/locator.ts';
+import { preloadWhenIdle } from '../../platform/navigation/lazy_route.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { entrySteps } from './entry_steps.ts';
 
@@ -136,6 +137,8 @@ export class SplashScreenController extends Controller {
   }
 
   override onReady(): void {
+    // The page has painted: the shell's code comes while idle, so the entry's wait hides it.
+    this.addDisposer(preloadWhenIdle('/bottom_nav'));
     void this.ready();
   }
 
@@ -427,6 +430,12 @@ export class SplashScreenController extends Controller {
       void push.deleteOldTokenFromAPI();
       void push.sendFCMTokenToBackend();
     }
+    // The first sign-in's terms page is rarer than the shell: its code loads during the wait.
+    if (!termsAccepted)
+      void entrySteps()
+        .firstSignInTermsPage()
+        ?.code?.load()
+        .catch(() => {});
     const redirectTo = await push.getRouteOnNotificationOpenedApp();
     await sleep(enterAppDelayMs);
     if (sessionEnded()) return;

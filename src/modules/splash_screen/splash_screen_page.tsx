@@ -6,6 +6,7 @@ import { useTextScale } from '../../core/utils/text_scale.ts';
 import { SecondaryButton } from '../../global_widgets/buttons.tsx';
 import { CivexScaffold } from '../../global_widgets/civex_scaffold.tsx';
 import { withController } from '../../platform/controller/view_binding.tsx';
+import { routeBound, type RouteBody } from '../../platform/navigation/lazy_route.ts';
 import { SplashScreenController } from './splash_screen_controller.ts';
 
 export const splashBackgroundCount = 10;
@@ -143,3 +144,9 @@ export const SplashScreenPage = withController<SplashScreenController, object>(
     );
   },
 );
+
+/** What the route "/splash_screen" opens: this page, on a fresh controller. */
+export const splashScreenRouteBody: RouteBody = {
+  page: () => <SplashScreenPage />,
+  binding: routeBound(SplashScreenController, () => new SplashScreenController()),
+};

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UserService } from '../../data/services/user_service.ts';
 import {
   registerKitFakes,
@@ -13,8 +13,11 @@ import { getAppPages } from '../../routes/app_pages.ts';
 import { firstSignInTermsPage } from './terms_of_use_routes.ts';
 import { TermsOfUseController } from './terms_of_use_controller.ts';
 import { placeholderContactUrl } from './terms_texts.ts';
+import { loadAppRoutes } from '../../test/app_routes.ts';
 
 let answers: Array<(saved: boolean) => void>;
+
+beforeAll(loadAppRoutes);
 
 beforeEach(() => {
   registerKitFakes();

@@ -7,6 +7,8 @@ import { PrimaryButton, SecondaryButton } from '../../global_widgets/buttons.tsx
 import { CivexScaffold } from '../../global_widgets/civex_scaffold.tsx';
 import { StandardAppBar } from '../../global_widgets/standard_app_bar.tsx';
 import { useController } from '../../platform/controller/view_binding.tsx';
+import { locator } from '../../platform/locator/locator.ts';
+import type { RouteBody } from '../../platform/navigation/lazy_route.ts';
 import { TermsOfUseController } from './terms_of_use_controller.ts';
 import { acceptTerms } from './terms_of_use_actions.ts';
 import { CompactPrivacyPolice, CompactTermsOfUse } from './widgets/compact_blocks.tsx';
@@ -127,3 +129,17 @@ export const TermsOfUsePage = observer(function TermsOfUsePage({
     />
   );
 });
+
+/**
+ * What the terms routes open: this page (`fromDrawer` false is the first sign-in's acceptance)
+ * with its controller, created afresh at the first lookup after it was dropped.
+ */
+export function termsOfUseRouteBody(fromDrawer: boolean): RouteBody {
+  return {
+    page: () => <TermsOfUsePage fromDrawer={fromDrawer} />,
+    binding: () =>
+      locator.lazyPut(TermsOfUseController, () => new TermsOfUseController(), {
+        kind: 'recreatable',
+      }),
+  };
+}

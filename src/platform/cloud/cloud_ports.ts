@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { Analytics } from './analytics/analytics.ts';
 import { CrashReports } from './crash_reports/crash_reports.ts';
 import { LocalNotifications } from './local_notifications/local_notifications.ts';
-import { LocalNotificationsCapacitor } from './local_notifications/local_notifications_capacitor.ts';
 import { LocalNotificationsRecorder } from './local_notifications/local_notifications_web.ts';
 import { PushMessaging } from './push/push_messaging.ts';
 import { RemoteConfig } from './remote_config/remote_config.ts';
@@ -55,15 +54,16 @@ export interface CloudPortOptions {
 /**
  * Makes the cloud ports once, at start-up. With a Firebase configuration in
  * the build, the Firebase plugins (their modules are loaded only then: the
- * messaging plugin's web code fails to load without one). Without one, in
- * builds with the development bridges, the local stand-ins; those builds then
- * expose the recorders on `window.__dev`. A build with neither has no cloud
- * services and fails here. Local notifications are the plugin's in the
+ * messaging plugin's web code fails to load without one). Without one, the
+ * local stand-ins; builds with the development bridges also expose their
+ * recorders on `window.__dev`. Local notifications are the plugin's in the
  * Android app and a recorder in a browser.
  */
 export async function createCloudPorts(options: CloudPortOptions = {}): Promise<CloudPorts> {
   const localNotifications = Capacitor.isNativePlatform()
-    ? new LocalNotificationsCapacitor()
+    ? new (
+        await import('./local_notifications/local_notifications_capacitor.ts')
+      ).LocalNotificationsCapacitor()
     : new LocalNotificationsRecorder();
   let ports: CloudPorts;
   // The build-time constant itself, so builds without a configuration drop the Firebase code.
@@ -79,14 +79,12 @@ export async function createCloudPorts(options: CloudPortOptions = {}): Promise<
     }
     const { createFirebasePorts } = await import('./cloud_ports_firebase.ts');
     ports = { ...(await createFirebasePorts(firebase)), localNotifications };
-  } else if (__DEV_BRIDGES__) {
+  } else {
     const { createStandInPorts } = await import('./cloud_ports_stand_in.ts');
     ports = {
       ...createStandInPorts(options.standInOrigin ?? window.location.origin),
       localNotifications,
     };
-  } else {
-    throw new Error('This build has no Firebase configuration and no stand-ins');
   }
   if (__DEV_BRIDGES__) {
     const { installCloudDevBridge } = await import('./dev_bridge.ts');

@@ -1,8 +1,57 @@
-import { Box, Dialog, Drawer, Snackbar, SwipeableDrawer, dialogClasses } from '@mui/material';
-import { keyframes, type SxProps, type Theme } from '@mui/material/styles';
-import { memo, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { nav, type Entry, type SnackbarView } from './navigator.ts';
+import { Box } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import {
+  memo,
+  Suspense,
+  use,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
+import { whenIdle } from './lazy_route.ts';
+import { nav, type Entry } from './navigator.ts';
+import type * as OverlayLayers from './overlay_layers.tsx';
 import { RouteContext } from './route_context.ts';
+
+type OverlayModule = typeof OverlayLayers;
+
+let overlayModule: OverlayModule | undefined;
+let overlayLoad: Promise<OverlayModule> | undefined;
+
+/** Loads the overlays' code; the host does when idle after its first frame, or at the first overlay. */
+export function preloadOverlays(): Promise<OverlayModule> {
+  return (overlayLoad ??= import('./overlay_layers.tsx').then(
+    (module) => (overlayModule = module),
+    (error: unknown) => {
+      overlayLoad = undefined;
+      throw error;
+    },
+  ));
+}
+
+/** The overlays' module: at once when loaded, else suspending (inside the overlay's own boundary). */
+const useOverlays = (): OverlayModule => overlayModule ?? use(preloadOverlays());
+
+function OverlaySlot(props: ComponentProps<OverlayModule['OverlayLayer']>) {
+  const { OverlayLayer } = useOverlays();
+  return <OverlayLayer {...props} />;
+}
+
+/**
+ * A dialog outside the stack, for the last-resort error view that stands in for the host itself;
+ * from the overlays' code, which the host has usually fetched by then.
+ */
+export function LoneDialog(props: ComponentProps<OverlayModule['Dialog']>) {
+  const { Dialog } = useOverlays();
+  return <Dialog {...props} />;
+}
+
+function SnackbarSlot(props: ComponentProps<OverlayModule['SnackbarLayer']>) {
+  const { SnackbarLayer } = useOverlays();
+  return <SnackbarLayer {...props} />;
+}
 
 const slideIn = keyframes`
   from { transform: translateX(100%); }
@@ -16,9 +65,6 @@ const fadeUpwards = keyframes`
 
 const enterMs = 300;
 
-const safeAreaPadding =
-  'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
-
 /**
  * Renders the navigator's stack: every page as a full-screen layer with its own scroll, the pages
  * under the top one hidden, inert and out of the accessibility tree (but mounted, so their state and
@@ -27,10 +73,15 @@ const safeAreaPadding =
 export function NavigationHost(): ReactNode {
   const snapshot = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
   useEffect(() => nav.attachHost(), []);
+  const { entries, leaving, snackbar, leavingSnackbars } = snapshot;
+  // Once the first page is there (not while its code loads): the overlays' code, when idle.
+  const hasPage = entries.length > 0;
+  useEffect(() => {
+    if (hasPage) return whenIdle(() => void preloadOverlays().catch(() => {}));
+  }, [hasPage]);
   // The pages that left are off the screen once this commit is done: close what they owned.
   useEffect(() => nav.flushClosed(), [snapshot]);
 
-  const { entries, leaving, snackbar, leavingSnackbars } = snapshot;
   const topPage = entries.findLastIndex((entry) => entry.info.kind === 'page');
   const top = entries[topPage];
   // The page under an entering page stays painted until the new one has slid in.
@@ -53,23 +104,20 @@ export function NavigationHost(): ReactNode {
           painted={index === topPage || (entering && index === topPage - 1)}
         />
       ) : (
-        <OverlayLayer
-          key={entry.info.id}
-          entry={entry}
-          open={index > topPage}
-          leaving={false}
-          stackIndex={stacking(entry)}
-        />
+        <Suspense key={entry.info.id} fallback={null}>
+          <OverlaySlot
+            entry={entry}
+            open={index > topPage}
+            leaving={false}
+            stackIndex={stacking(entry)}
+          />
+        </Suspense>
       ),
     ),
     ...leaving.map((entry) => (
-      <OverlayLayer
-        key={entry.info.id}
-        entry={entry}
-        open={false}
-        leaving
-        stackIndex={stacking(entry)}
-      />
+      <Suspense key={entry.info.id} fallback={null}>
+        <OverlaySlot entry={entry} open={false} leaving stackIndex={stacking(entry)} />
+      </Suspense>
     )),
   ];
   const snackbars = snackbar ? [snackbar, ...leavingSnackbars] : leavingSnackbars;
@@ -77,7 +125,9 @@ export function NavigationHost(): ReactNode {
     <>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>{layers}</Box>
       {snackbars.map((view) => (
-        <SnackbarLayer key={view.id} view={view} open={view === snackbar} />
+        <Suspense key={view.id} fallback={null}>
+          <SnackbarSlot view={view} open={view === snackbar} />
+        </Suspense>
       ))}
     </>
   );
@@ -136,115 +186,3 @@ function PageLayer({
 const BuiltPage = memo(function BuiltPage({ build }: { build: (() => ReactNode) | undefined }) {
   return build?.();
 });
-
-function paperSx(base: SxProps<Theme>, extra: SxProps<Theme> | undefined): SxProps<Theme> {
-  const extras = Array.isArray(extra) ? (extra as SxProps<Theme>[]) : [extra];
-  return [base, ...extras].filter(Boolean) as SxProps<Theme>;
-}
-
-function OverlayLayer({
-  entry,
-  open,
-  leaving,
-  stackIndex,
-}: {
-  entry: Entry;
-  open: boolean;
-  leaving: boolean;
-  stackIndex: number;
-}) {
-  const { info, options } = entry;
-  // All overlays stay under the snackbar (modal 1300, snackbar 1400).
-  const zIndex = (theme: Theme) => theme.zIndex.modal + stackIndex;
-  const onClose = (_event: unknown, reason?: 'backdropClick' | 'escapeKeyDown') => {
-    if (!open) return;
-    if (reason === 'escapeKeyDown') nav.back();
-    else if (reason !== 'backdropClick' || options.barrierDismissible !== false) {
-      // A barrier tap, or a sheet dragged down.
-      nav.closeOverlay(info.id);
-    }
-  };
-  const transition = { onExited: leaving ? () => nav.forgetLeaving(info.id) : undefined };
-  const content = <RouteContext.Provider value={info}>{entry.content}</RouteContext.Provider>;
-
-  if (info.kind === 'dialog') {
-    return (
-      <Dialog
-        open={open}
-        keepMounted={!leaving}
-        onClose={onClose}
-        sx={{ zIndex, [`& .${dialogClasses.container}`]: { padding: safeAreaPadding } }}
-        slotProps={{ paper: { sx: options.paperSx }, transition }}
-      >
-        {content}
-      </Dialog>
-    );
-  }
-  if (info.kind === 'drawer') {
-    return (
-      <Drawer
-        anchor="left"
-        open={open}
-        onClose={onClose}
-        sx={{ zIndex }}
-        ModalProps={{ keepMounted: !leaving }}
-        slotProps={{ paper: { sx: options.paperSx }, transition }}
-      >
-        {content}
-      </Drawer>
-    );
-  }
-  const sheetPaper = paperSx(
-    {
-      // Without scroll control a sheet stops at 9/16 of the screen.
-      maxHeight: options.scrollControlled ? '100%' : '56.25%',
-      overflowY: 'auto',
-      ...(options.transparent && {
-        bgcolor: 'transparent',
-        backgroundImage: 'none',
-        boxShadow: 'none',
-      }),
-    },
-    options.paperSx,
-  );
-  if (options.drag === false) {
-    return (
-      <Drawer
-        anchor="bottom"
-        open={open}
-        onClose={onClose}
-        sx={{ zIndex }}
-        ModalProps={{ keepMounted: !leaving }}
-        slotProps={{ paper: { sx: sheetPaper }, transition }}
-      >
-        {content}
-      </Drawer>
-    );
-  }
-  return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onOpen={() => {}}
-      onClose={onClose}
-      sx={{ zIndex }}
-      disableSwipeToOpen
-      slotProps={{ paper: { sx: sheetPaper }, transition }}
-    >
-      {content}
-    </SwipeableDrawer>
-  );
-}
-
-function SnackbarLayer({ view, open }: { view: SnackbarView; open: boolean }) {
-  return (
-    <Snackbar
-      open={open}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={view.sx}
-      slotProps={{ transition: { onExited: () => nav.forgetLeaving(view.id) } }}
-    >
-      <div>{view.content}</div>
-    </Snackbar>
-  );
-}

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../locator/locator.ts';
+import { lazyRoute, type RouteBody } from './lazy_route.ts';
 import { nav } from './navigator.ts';
 import type { RouteDefinition, RouteInfo } from './types.ts';
 
@@ -252,5 +253,78 @@ describe('popUntil', () => {
     expect(stack()).toEqual(expected);
     expect(log).toEqual(['pop dialog d', 'pop /b', 'pop /a'].slice(0, 4 - expected.length));
     expect(nav.isSnackbarOpen).toBe(true);
+  });
+});
+
+describe('routes loaded on first use', () => {
+  /** A lazy route whose module arrives (or fails) when the test says. */
+  function lazy(name: string) {
+    const loads: Array<{ resolve: () => void; reject: (error: Error) => void }> = [];
+    const definition = lazyRoute(
+      name,
+      () =>
+        new Promise<RouteBody>((resolve, reject) => {
+          loads.push({
+            resolve: () => resolve({ page: () => null, binding: () => bindings.push(name) }),
+            reject,
+          });
+        }),
+    );
+    return { definition, loads };
+  }
+
+  it('keeps the stack until the code is there, then binds and opens; later pushes wait their turn', async () => {
+    const tutorial = lazy('/tutorial');
+    nav.setRoutes([route('/home'), route('/a'), tutorial.definition]);
+    void nav.replaceAll('/home');
+    const log = observe();
+    bindings.length = 0;
+
+    const opened = nav.push('/tutorial');
+    void nav.push('/a');
+    nav.dialog(null, { name: 'd' });
+    expect(stack()).toEqual(['/home', 'dialog d']);
+    expect(bindings).toEqual([]);
+
+    tutorial.loads[0]!.resolve();
+    await expect.poll(stack).toEqual(['/home', 'dialog d', '/tutorial', '/a']);
+    expect(bindings).toEqual(['/tutorial', '/a']);
+    expect(log).toEqual([
+      'push dialog d over /home',
+      'push /tutorial over dialog d',
+      'push /a over /tutorial',
+    ]);
+    nav.pop('x');
+    nav.pop('done');
+    expect(await opened).toBe('done');
+  });
+
+  it('a failed load opens nothing, answers undefined and is tried again at the next push', async () => {
+    const tutorial = lazy('/tutorial');
+    nav.setRoutes([route('/home'), tutorial.definition]);
+    void nav.replaceAll('/home');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+
+    const failed = nav.push('/tutorial');
+    tutorial.loads[0]!.reject(new Error('offline'));
+    expect(await failed).toBeUndefined();
+    expect(stack()).toEqual(['/home']);
+    expect(errors).toHaveBeenCalledOnce();
+
+    void nav.push('/tutorial');
+    tutorial.loads[1]!.resolve();
+    await expect.poll(stack).toEqual(['/home', '/tutorial']);
+  });
+
+  it('opens at once once preloaded', async () => {
+    const tutorial = lazy('/tutorial');
+    nav.setRoutes([route('/home'), tutorial.definition]);
+    const preloaded = nav.preload('/tutorial');
+    tutorial.loads[0]!.resolve();
+    await preloaded;
+
+    void nav.replaceAll('/tutorial');
+    expect(stack()).toEqual(['/tutorial']);
+    expect(tutorial.loads).toHaveLength(1);
   });
 });

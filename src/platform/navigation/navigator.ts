@@ -11,6 +11,11 @@
  * - Opening a page runs its binding first (with the new page already the route shown, so that what
  *   the binding registers belongs to it); its page builder runs when it first renders. A binding
  *   that throws does not undo the navigation; the error is rethrown once it is complete.
+ * - A route with `code` not loaded yet opens once it has loaded: until then the stack stays as it
+ *   is, so the page under it keeps showing. Page operations take effect in the order they were
+ *   asked for, so one asked later waits for such a load too; pops, the back step and overlays act
+ *   at once. A route whose code fails to load is not opened (the failure is logged) and answers
+ *   undefined. `preload` fetches a route's code ahead of use.
  * - `push` / `pushPage` do nothing (and answer undefined) when a route of that name is the current
  *   one, unless `allowDuplicate`. Pages answer, when they leave the stack, the result they were
  *   popped with, or undefined; so do overlays, through their handle.
@@ -146,6 +151,9 @@ export class AppNavigator {
   private generation = 0;
   private history: HistorySync | undefined;
   private stopBackButton: (() => void) | undefined;
+  /** Settles when every page operation asked for so far has taken effect. */
+  private pageQueue: Promise<void> = Promise.resolve();
+  private queuedPages = 0;
 
   constructor(private readonly locator: Locator) {
     locator.setOwnerSource(() => this.topPage()?.info.id);
@@ -181,6 +189,11 @@ export class AppNavigator {
     return this.entries.map((entry) => entry.info);
   }
 
+  /** Fetches the code of the route `name` ahead of its first use. */
+  preload(name: string): Promise<void> {
+    return this.route(name).code?.load() ?? Promise.resolve();
+  }
+
   // Pages.
 
   push<R = unknown>(name: string, args?: unknown, options?: PushOptions): Promise<R | undefined> {
@@ -193,6 +206,14 @@ export class AppNavigator {
     options: PushOptions = {},
   ): Promise<R | undefined> {
     checkName(page.name);
+    return this.whenLoaded(page, () => this.pushLoaded<R>(page, args, options));
+  }
+
+  private pushLoaded<R>(
+    page: RouteDefinition,
+    args: unknown,
+    options: PushOptions,
+  ): Promise<R | undefined> {
     if (!options.allowDuplicate && this.currentRoute === page.name) {
       return Promise.resolve(undefined);
     }
@@ -212,9 +233,13 @@ export class AppNavigator {
   /** A fresh instance of the route `name` in place of the current page. */
   replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     const page = this.route(name);
+    return this.whenLoaded(page, () => this.replaceLoaded<R>(page, args));
+  }
+
+  private replaceLoaded<R>(page: RouteDefinition, args: unknown): Promise<R | undefined> {
     const index = this.topPageIndex();
     const old = this.entries[index];
-    if (!old) return this.pushPage<R>(page, args, { allowDuplicate: true });
+    if (!old) return this.pushLoaded<R>(page, args, { allowDuplicate: true });
     let failure: { error: unknown } | undefined;
     const result = this.transaction(() => {
       const above = this.entries.slice(index + 1).reverse();
@@ -237,6 +262,10 @@ export class AppNavigator {
 
   replaceAllWithPage<R = unknown>(page: RouteDefinition, args?: unknown): Promise<R | undefined> {
     checkName(page.name);
+    return this.whenLoaded(page, () => this.replaceAllLoaded<R>(page, args));
+  }
+
+  private replaceAllLoaded<R>(page: RouteDefinition, args: unknown): Promise<R | undefined> {
     let failure: { error: unknown } | undefined;
     const result = this.transaction(() => {
       const removed = [...this.entries].reverse();
@@ -464,6 +493,8 @@ export class AppNavigator {
   reset(): void {
     this.generation += 1;
     this.hosts = 0;
+    this.pageQueue = Promise.resolve();
+    this.queuedPages = 0;
     this.detachPlatform();
     const entries = this.entries;
     this.entries = [];
@@ -492,6 +523,37 @@ export class AppNavigator {
   /** The browser history's depth the stack asks for: one entry per entry above the first, and per layer. */
   private historyDepth(): number {
     return Math.max(0, this.entries.length - 1) + this.backLayers.length;
+  }
+
+  /**
+   * Runs the page operation `run` at once when its code is there and no earlier one waits;
+   * otherwise in its turn, once the code has loaded. The answer is `run`'s.
+   */
+  private whenLoaded<R>(page: RouteDefinition, run: () => Promise<R>): Promise<R | undefined> {
+    if (this.queuedPages === 0 && (page.code?.loaded ?? true)) return run();
+    const generation = this.generation;
+    const loading = page.code?.load() ?? Promise.resolve();
+    this.queuedPages += 1;
+    // The answer is boxed: it settles only when the page leaves, long after its turn.
+    const turn = this.pageQueue
+      .then(() => loading)
+      .then(
+        () => {
+          if (generation !== this.generation) return { answer: Promise.resolve(undefined) };
+          this.queuedPages -= 1;
+          return { answer: run() };
+        },
+        (error: unknown) => {
+          if (generation === this.generation) this.queuedPages -= 1;
+          console.error(`[Navigator] - the code of "${page.name}" failed to load:`, error);
+          return { answer: Promise.resolve(undefined) };
+        },
+      );
+    this.pageQueue = turn.then(
+      () => undefined,
+      () => undefined,
+    );
+    return turn.then(({ answer }) => answer);
   }
 
   private route(name: string): RouteDefinition {

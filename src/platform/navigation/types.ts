@@ -26,6 +26,15 @@ export interface RouteDefinition {
   /** Runs when the route opens, before its page first renders; registers its controllers. */
   readonly binding?: () => void;
   readonly transition?: PageTransition;
+  /** The code `page` and `binding` need, for a route loaded on first use (lazy_route.ts). */
+  readonly code?: RouteCode;
+}
+
+/** Code fetched on first use; the navigator opens a route only once its code is there. */
+export interface RouteCode {
+  readonly loaded: boolean;
+  /** Fetches the code once; after a failure the next call tries again. */
+  load(): Promise<void>;
 }
 
 export interface NavigatorObserver {

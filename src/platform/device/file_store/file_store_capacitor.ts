@@ -1,11 +1,15 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from './base64.ts';
-import { FileNotFoundError, FileStore, type FileDirectory, type FileRef } from './file_store.ts';
+import { FileNotFoundError, FileStore, type FileRef } from './file_store.ts';
 
-const directories: Record<FileDirectory, Directory> = {
-  documents: Directory.Data,
-  temporary: Directory.Cache,
-};
+/** The plugin, loaded with the first file operation, and the plugin's place of `file`. */
+async function pluginFor(file: FileRef) {
+  const { Directory, Filesystem } = await import('@capacitor/filesystem');
+  return {
+    Filesystem,
+    path: file.name,
+    directory: file.directory === 'documents' ? Directory.Data : Directory.Cache,
+  };
+}
 
 /**
  * Android file store over the filesystem plugin: documents in the app's
@@ -14,21 +18,15 @@ const directories: Record<FileDirectory, Directory> = {
  */
 export class FileStoreCapacitor extends FileStore {
   protected override async writeChecked(file: FileRef, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({
-      path: file.name,
-      directory: directories[file.directory],
-      data: bytesToBase64(bytes),
-      recursive: true,
-    });
+    const { Filesystem, path, directory } = await pluginFor(file);
+    await Filesystem.writeFile({ path, directory, data: bytesToBase64(bytes), recursive: true });
   }
 
   protected override async readChecked(file: FileRef): Promise<Uint8Array<ArrayBuffer>> {
+    const { Filesystem, path, directory } = await pluginFor(file);
     let data: string | Blob;
     try {
-      ({ data } = await Filesystem.readFile({
-        path: file.name,
-        directory: directories[file.directory],
-      }));
+      ({ data } = await Filesystem.readFile({ path, directory }));
     } catch (error) {
       if (!(await this.existsChecked(file))) throw new FileNotFoundError(file);
       throw error;
@@ -39,11 +37,9 @@ export class FileStoreCapacitor extends FileStore {
   }
 
   protected override async existsChecked(file: FileRef): Promise<boolean> {
+    const { Filesystem, path, directory } = await pluginFor(file);
     try {
-      const stat = await Filesystem.stat({
-        path: file.name,
-        directory: directories[file.directory],
-      });
+      const stat = await Filesystem.stat({ path, directory });
       return stat.type === 'file';
     } catch {
       return false;
@@ -52,11 +48,12 @@ export class FileStoreCapacitor extends FileStore {
 
   protected override async deleteChecked(file: FileRef): Promise<void> {
     if (!(await this.existsChecked(file))) return;
-    await Filesystem.deleteFile({ path: file.name, directory: directories[file.directory] });
+    const { Filesystem, path, directory } = await pluginFor(file);
+    await Filesystem.deleteFile({ path, directory });
   }
 
   protected override async uriChecked(file: FileRef): Promise<string> {
-    return (await Filesystem.getUri({ path: file.name, directory: directories[file.directory] }))
-      .uri;
+    const { Filesystem, path, directory } = await pluginFor(file);
+    return (await Filesystem.getUri({ path, directory })).uri;
   }
 }

@@ -1,5 +1,4 @@
-import { Camera, CameraResultType, CameraSource, type Photo } from '@capacitor/camera';
-import { isCancellation, readPhoto } from './image_picker_capacitor.ts';
+import type { Photo } from '@capacitor/camera';
 import { ImagePicker, type ImageSource, type PickedImage } from './image_picker.ts';
 
 /**
@@ -9,6 +8,9 @@ import { ImagePicker, type ImageSource, type PickedImage } from './image_picker.
  */
 export class ImagePickerWeb extends ImagePicker {
   override async pick(source: ImageSource): Promise<PickedImage | null> {
+    // The camera plugin loads with the first pick, not with the first screen.
+    const [{ Camera, CameraResultType, CameraSource }, { isCancellation, readPhoto }] =
+      await Promise.all([import('@capacitor/camera'), import('./image_picker_capacitor.ts')]);
     let photo: Photo;
     try {
       photo = await Camera.getPhoto({

@@ -1,0 +1,29 @@
+/**
+ * Every glyph the app draws from the icon fonts, by code point. The build keeps only these in the
+ * fonts, and an icon takes a `Glyph`, so a code point missing here does not compile: add it here
+ * first. Plain data, read by the build as well.
+ */
+export const glyphs = {
+  arrowLeft: 0xf060,
+  bars: 0xf0c9,
+  bell: 0xf0f3,
+  bookReader: 0xf5da,
+  camera: 0xf030,
+  chevronDown: 0xf078,
+  chevronLeft: 0xf053,
+  chevronRight: 0xf054,
+  chevronUp: 0xf077,
+  circleInfo: 0xf05a,
+  clipboardCheck: 0xf46c,
+  compass: 0xf14e,
+  fileLines: 0xf15c,
+  gear: 0xf013,
+  house: 0xf015,
+  rightFromBracket: 0xf2f5,
+  socks: 0xf696,
+  star: 0xf005,
+  user: 0xf007,
+} as const;
+
+/** A code point of the icon fonts that the app draws. */
+export type Glyph = (typeof glyphs)[keyof typeof glyphs];
