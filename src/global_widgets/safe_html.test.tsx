@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../platform/navigation/navigator.ts';
 import { registerKitFakes, renderApp, resetKit } from './kit_test_support.tsx';
-import { SafeHtml, sanitizeHtml } from './safe_html.tsx';
+import { SafeHtml, sanitizeHtml, sanitizeOwnHtml } from './safe_html.tsx';
 
 beforeEach(() => {
   registerKitFakes();
@@ -70,5 +70,33 @@ describe('SafeHtml', () => {
     expect(link).not.toHaveAttribute('href');
     await userEvent.click(link);
     expect(screen.getByRole('dialog')).toHaveTextContent('Abrir o navegador');
+  });
+});
+
+describe('sanitizeOwnHtml', () => {
+  it.each([
+    [
+      'inline colour and weight',
+      '<b style="color: #1351B4; font-weight: 700">turno</b>',
+      '<b style="color: #1351B4; font-weight: 700">turno</b>',
+    ],
+    [
+      'other declarations and a background image',
+      '<span style="position: fixed; color: red; background: url(https://x.example)">a</span>',
+      '<span style="color: red">a</span>',
+    ],
+    ['a script and a handler', '<p onclick="x()">a</p><script>x()</script>', '<p>a</p>'],
+    [
+      'a table',
+      '<table><tbody><tr><td>1</td></tr></tbody></table>',
+      '<table><tbody><tr><td>1</td></tr></tbody></table>',
+    ],
+  ])('%s', (_name, html, expected) => {
+    expect(sanitizeOwnHtml(html)).toBe(expected);
+  });
+
+  it('leaves the outside sanitiser without styles', () => {
+    sanitizeOwnHtml('<b style="color: red">a</b>');
+    expect(sanitizeHtml('<b style="color: red">a</b>')).toBe('<b>a</b>');
   });
 });

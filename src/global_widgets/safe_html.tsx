@@ -61,6 +61,40 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
+/** The declarations an inline style of the app's own texts may keep. */
+const keptStyles = new Set(['color', 'font-weight', 'font-style']);
+
+function keepColours(style: string): string {
+  return style
+    .split(';')
+    .map((part) => part.trim())
+    .filter((part) => {
+      const name = part.slice(0, part.indexOf(':')).trim().toLowerCase();
+      return keptStyles.has(name) && !/url\(|expression/i.test(part);
+    })
+    .join('; ');
+}
+
+// Its own instance, so the style hook never reaches the outside-HTML sanitiser.
+const ownPurifier = DOMPurify();
+ownPurifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'style') data.attrValue = keepColours(data.attrValue);
+});
+
+/**
+ * The app's own HTML texts: the outside allow-list plus tables and inline colour, weight and
+ * slant, so their highlighted words keep their look.
+ */
+export function sanitizeOwnHtml(html: string): string {
+  return ownPurifier.sanitize(html, {
+    ALLOWED_TAGS: [...allowedTags, 'table', 'thead', 'tbody', 'tr', 'th', 'td'],
+    ALLOWED_ATTR: ['href', 'style'],
+    ALLOWED_URI_REGEXP: /^https?:/i,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
+}
+
 function SafeLink({ url, children }: { url: string; children: ReactNode }) {
   const confirm = () => void showAccessLinkDialog({ url });
   const onKeyDown = (event: KeyboardEvent) => {
@@ -107,6 +141,11 @@ export interface SafeHtmlProps {
  */
 export function renderLinkedHtml(html: string): ReactNode {
   return parse(html, options);
+}
+
+/** The app's own HTML text, sanitised keeping its inline colours; its links open the confirmation. */
+export function OwnHtml({ html }: SafeHtmlProps) {
+  return <>{renderLinkedHtml(sanitizeOwnHtml(html))}</>;
 }
 
 /** Outside HTML, sanitised and rendered as React elements; its links open the confirmation. */

@@ -14,6 +14,7 @@ export const glyphs = {
   chevronRight: 0xf054,
   chevronUp: 0xf077,
   circleInfo: 0xf05a,
+  circleXmark: 0xf057,
   clipboardCheck: 0xf46c,
   compass: 0xf14e,
   fileLines: 0xf15c,
@@ -22,7 +23,9 @@ export const glyphs = {
   rightFromBracket: 0xf2f5,
   socks: 0xf696,
   star: 0xf005,
+  triangleExclamation: 0xf071,
   user: 0xf007,
+  xmark: 0xf00d,
 } as const;
 
 /** A code point of the icon fonts that the app draws. */

@@ -1,0 +1,200 @@
+import { Box, CssBaseline, ThemeProvider, Typography } from '@mui/material';
+import { StrictMode, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { createEnrollments } from '../dev-backend/fixtures/enrollments.ts';
+import { pendingBonds } from '../dev-backend/fixtures/pending_bonds.ts';
+import { guardianId } from '../dev-backend/fixtures/students.ts';
+import { primaryColor } from '../src/core/theme/app_colors.ts';
+import { glyphs } from '../src/core/theme/icon_glyphs.ts';
+import { createTheme } from '../src/core/theme/theme.ts';
+import { followAccessibility } from '../src/core/utils/text_scale.ts';
+import { Enrollment } from '../src/data/model/api_response/bond/enrollment.ts';
+import { PendingBond } from '../src/data/model/api_response/bond/pending_bond.ts';
+import { CourseCardInfo, CourseInfo } from '../src/global_widgets/course_info.tsx';
+import {
+  DataFieldWidget,
+  TextRowWithBoldLabel,
+  TextRowWithLink,
+} from '../src/global_widgets/data_field_widget.tsx';
+import { StandardAppBar } from '../src/global_widgets/standard_app_bar.tsx';
+import { cloudPortKeys, createCloudPorts } from '../src/platform/cloud/cloud_ports.ts';
+import { createDevicePorts, devicePortKeys } from '../src/platform/device/device_ports.ts';
+import { locator, type LocatorKey } from '../src/platform/locator/locator.ts';
+import { NavigationHost } from '../src/platform/navigation/navigation_host.tsx';
+import { nav } from '../src/platform/navigation/navigator.ts';
+
+/**
+ * The kit's displays drawn with the stand-in's fixture records, one group per page:
+ * `?part=header` (the default), `chart` or `message`; `?textScale=2` scales the text.
+ */
+function register<K extends string>(
+  ports: Record<K, unknown>,
+  keys: Record<K, LocatorKey<unknown>>,
+): void {
+  for (const name of Object.keys(keys) as K[]) {
+    locator.put(keys[name], ports[name], { permanent: true });
+  }
+}
+
+const enrolments = (createEnrollments(new Date())[guardianId] ?? []).map((json) =>
+  Enrollment.fromJson(json),
+);
+const enrolment = (id: number) => enrolments.find((e) => e.raw.id === id)!;
+const requests = (pendingBonds[guardianId] ?? []).map((json) => PendingBond.fromJson(json));
+const request = (id: number) => requests.find((r) => r.raw.id === id)!;
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box component="section" sx={{ display: 'grid', gap: 1 }} aria-label={title}>
+      <Typography variant="titleSmall" component="h2">
+        {title}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+function Card({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box
+      role="article"
+      aria-label={label}
+      sx={{ bgcolor: 'white', borderRadius: 2, p: 2, boxShadow: 1 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Header({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <Box role="article" aria-label={label} sx={{ bgcolor: primaryColor.css, p: 2 }}>
+      {children}
+    </Box>
+  );
+}
+
+const fieldInfo =
+  'O <b style="color: #1351B4; font-weight: 700">turno</b> é o período do dia em que as aulas acontecem.<br>Fonte: o estabelecimento de ensino.';
+
+function HeaderPart() {
+  return (
+    <>
+      <Section title="Cabeçalhos em cartões">
+        <Card label="Matrícula cursando">
+          <CourseInfo bond={enrolment(5001)} onCard />
+        </Card>
+        <Card label="Matrícula concluída">
+          <CourseInfo bond={enrolment(5003)} onCard />
+        </Card>
+        <Card label="Solicitação sem curso">
+          <CourseInfo bond={request(32)} onCard />
+        </Card>
+        <Card label="Matrícula sem início">
+          <CourseInfo bond={enrolment(5008)} onCard />
+        </Card>
+      </Section>
+      <Section title="Cabeçalhos de detalhes">
+        <Header label="Detalhes da matrícula">
+          <CourseInfo bond={enrolment(5001)} onCard={false} />
+        </Header>
+        <Header label="Detalhes da solicitação">
+          <CourseInfo bond={request(31)} onCard={false} />
+        </Header>
+      </Section>
+      <Section title="Chips">
+        <Card label="Só o período">
+          <CourseCardInfo
+            startDate={enrolment(5002).raw.anoMesIngresso}
+            endDate={enrolment(5002).raw.anoMesConclusao}
+            status={enrolment(5002).situacaoVinculo}
+            showStatus={false}
+          />
+        </Card>
+        <Card label="Só a situação">
+          <CourseCardInfo status={enrolment(5002).situacaoVinculo} hidePeriod />
+        </Card>
+      </Section>
+      <Section title="Campos">
+        <Card label="Campos da matrícula">
+          <DataFieldWidget
+            label="Turno"
+            value={enrolment(5001).raw.turno}
+            infoIcon={glyphs.circleInfo}
+            infoTitle="Turno"
+            infoHtml={fieldInfo}
+          />
+          <DataFieldWidget label="Etapa de ensino" value={enrolment(5008).raw.curso?.etapaEnsino} />
+          <DataFieldWidget
+            label="Modalidade: "
+            value={enrolment(5001).raw.modalidadeEnsino}
+            inline
+          />
+          <TextRowWithBoldLabel label="Curso" value={enrolment(5003).raw.curso?.raw.nome} />
+          <TextRowWithBoldLabel label="E-mail do curso" value={enrolment(5008).raw.curso?.email} />
+        </Card>
+        <Card label="Endereços">
+          <TextRowWithLink
+            prefix="Confira a validade em "
+            url="https://validador.example.com/diplomas"
+            suffix=" com o código do documento."
+            isLink
+            onOpen={() => {}}
+          />
+          <TextRowWithLink
+            prefix="O documento também vale em "
+            url="https://arquivo.example.com"
+            suffix=" sem acesso."
+            isLink={false}
+            onOpen={() => {}}
+          />
+        </Card>
+      </Section>
+    </>
+  );
+}
+
+const parts: Record<string, () => ReactNode> = {
+  header: HeaderPart,
+};
+
+function DisplaysPage() {
+  const part = new URLSearchParams(location.search).get('part') ?? 'header';
+  const Part = parts[part] ?? HeaderPart;
+  return (
+    <>
+      <StandardAppBar title="Exibições" />
+      <Box
+        component="main"
+        sx={{
+          p: 2,
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: 3,
+          bgcolor: '#f5f5f5',
+        }}
+      >
+        <Part />
+      </Box>
+    </>
+  );
+}
+
+const root = createRoot(document.getElementById('root')!);
+
+void Promise.all([createDevicePorts(), createCloudPorts()]).then(async ([device, cloud]) => {
+  register(device, devicePortKeys);
+  register(cloud, cloudPortKeys);
+  await device.accessibility.refresh();
+  followAccessibility();
+  nav.setRoutes([{ name: '/displays', page: () => <DisplaysPage /> }]);
+  void nav.replaceAll('/displays');
+  root.render(
+    <StrictMode>
+      <ThemeProvider theme={createTheme()}>
+        <CssBaseline />
+        <NavigationHost />
+      </ThemeProvider>
+    </StrictMode>,
+  );
+});
