@@ -4,7 +4,10 @@ import { createRoot } from 'react-dom/client';
 import { createEnrollments } from '../dev-backend/fixtures/enrollments.ts';
 import { pendingBonds } from '../dev-backend/fixtures/pending_bonds.ts';
 import { guardianId } from '../dev-backend/fixtures/students.ts';
+import { validatorPagePath } from '../dev-backend/routes/info.ts';
+import { LoggingService } from '../src/contracts/logging_service.ts';
 import { primaryColor } from '../src/core/theme/app_colors.ts';
+import { Color } from '../src/core/theme/color.ts';
 import { glyphs } from '../src/core/theme/icon_glyphs.ts';
 import { createTheme } from '../src/core/theme/theme.ts';
 import { followAccessibility } from '../src/core/utils/text_scale.ts';
@@ -16,12 +19,26 @@ import {
   TextRowWithBoldLabel,
   TextRowWithLink,
 } from '../src/global_widgets/data_field_widget.tsx';
+import {
+  remainingColor,
+  studiedColor,
+  type ChartSection,
+} from '../src/global_widgets/chart_section.ts';
+import { QuillonPieChart } from '../src/global_widgets/quillon_pie_chart.tsx';
+import { QuillonQRCodeImage } from '../src/global_widgets/quillon_qr_code_image.tsx';
 import { StandardAppBar } from '../src/global_widgets/standard_app_bar.tsx';
 import { cloudPortKeys, createCloudPorts } from '../src/platform/cloud/cloud_ports.ts';
 import { createDevicePorts, devicePortKeys } from '../src/platform/device/device_ports.ts';
 import { locator, type LocatorKey } from '../src/platform/locator/locator.ts';
 import { NavigationHost } from '../src/platform/navigation/navigation_host.tsx';
 import { nav } from '../src/platform/navigation/navigator.ts';
+import { RecordingLogger } from '../src/test/service_doubles.ts';
+
+declare global {
+  interface Window {
+    displaysDemo?: { logLines(): string[] };
+  }
+}
 
 /**
  * The kit's displays drawn with the stand-in's fixture records, one group per page:
@@ -40,6 +57,10 @@ const enrolments = (createEnrollments(new Date())[guardianId] ?? []).map((json) 
   Enrollment.fromJson(json),
 );
 const enrolment = (id: number) => enrolments.find((e) => e.raw.id === id)!;
+const enrolmentJson = (id: number) =>
+  (createEnrollments(new Date())[guardianId] ?? []).find(
+    (json) => (json as { id: number }).id === id,
+  ) as Record<string, unknown>;
 const requests = (pendingBonds[guardianId] ?? []).map((json) => PendingBond.fromJson(json));
 const request = (id: number) => requests.find((r) => r.raw.id === id)!;
 
@@ -154,8 +175,74 @@ function HeaderPart() {
   );
 }
 
+/** The sections the subjects tab builds from an enrolment's workload. */
+function workload(enrollment: Enrollment): { data?: ChartSection[]; totalHours?: string } {
+  const done = enrollment.raw.cargaHorariaIntegralizada;
+  const total = enrollment.raw.cargaHorariaTotalCurso;
+  if (done === null || total === null) return {};
+  return {
+    data: [
+      { color: studiedColor, value: String(done), title: 'Cursadas' },
+      { color: remainingColor, value: String(Math.max(0, total - done)), title: 'Restantes' },
+    ],
+    totalHours: String(total),
+  };
+}
+
+const withWorkload = (id: number, done: number | null, total: number | null) =>
+  Enrollment.fromJson({
+    ...enrolmentJson(id),
+    cargaHorariaIntegralizada: done,
+    cargaHorariaTotalCurso: total,
+  });
+
+function Progress({ label, enrollment }: { label: string; enrollment: Enrollment }) {
+  const { data, totalHours } = workload(enrollment);
+  return (
+    <Card label={label}>
+      <QuillonPieChart
+        title="Progresso"
+        data={data}
+        totalHours={totalHours}
+        showDetails={data !== undefined}
+      />
+    </Card>
+  );
+}
+
+function ChartPart() {
+  const code = `CV-${enrolment(5001).raw.id}-2F9A`;
+  return (
+    <>
+      <Section title="Progresso">
+        <Progress label="30 de 100 horas" enrollment={withWorkload(5001, 30, 100)} />
+        <Progress label="Matrícula cursando" enrollment={enrolment(5001)} />
+        <Progress label="Curso concluído" enrollment={enrolment(5003)} />
+        <Progress label="Sem carga horária" enrollment={withWorkload(5002, null, 3600)} />
+      </Section>
+      <Section title="Código QR">
+        <Card label="Validação do comprovante">
+          <QuillonQRCodeImage
+            data={`${location.origin}${validatorPagePath}?codigoValidacao=${code}`}
+            size={Math.min(window.innerWidth, 800) - 200}
+            backgroundColor={new Color(0x00000000)}
+          />
+        </Card>
+        <Card label="Texto longo demais">
+          <QuillonQRCodeImage
+            data={'x'.repeat(3000)}
+            size={120}
+            backgroundColor={new Color(0x00000000)}
+          />
+        </Card>
+      </Section>
+    </>
+  );
+}
+
 const parts: Record<string, () => ReactNode> = {
   header: HeaderPart,
+  chart: ChartPart,
 };
 
 function DisplaysPage() {
@@ -185,6 +272,9 @@ const root = createRoot(document.getElementById('root')!);
 void Promise.all([createDevicePorts(), createCloudPorts()]).then(async ([device, cloud]) => {
   register(device, devicePortKeys);
   register(cloud, cloudPortKeys);
+  const logger = new RecordingLogger();
+  locator.put(LoggingService, logger, { permanent: true });
+  window.displaysDemo = { logLines: () => logger.lines.map((line) => line.message) };
   await device.accessibility.refresh();
   followAccessibility();
   nav.setRoutes([{ name: '/displays', page: () => <DisplaysPage /> }]);

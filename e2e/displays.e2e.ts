@@ -1,4 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
 import { expect, test } from './fixtures.ts';
 import { shot } from './screen.ts';
 
@@ -120,4 +122,110 @@ test('course headers: chips, colours and readings of an active, a finished and a
   await sectionShots(page, testInfo, 'header-scale1');
   await open(page, 'header', 2);
   await sectionShots(page, testInfo, 'header-scale2');
+});
+
+const decoded = async (locator: Locator) =>
+  PNG.sync.read(await locator.screenshot({ scale: 'css' }));
+
+/** The ring's colour at `degrees` clockwise from 12 o'clock, in the middle of the 40-wide ring. */
+function ringColour(png: PNG, degrees: number): string {
+  const radius = png.height / 2 - 20;
+  const angle = (degrees * Math.PI) / 180;
+  const x = Math.round(png.width / 2 + radius * Math.sin(angle));
+  const y = Math.round(png.height / 2 - radius * Math.cos(angle));
+  const at = (png.width * y + x) * 4;
+  return Array.from(png.data.subarray(at, at + 3)).join(',');
+}
+const studied = '89,146,237';
+const remaining = '173,205,255';
+
+test('the progress chart grows to its share in 6 s, its table and the sentence; the QR image decodes to its text', async ({
+  page,
+}, testInfo) => {
+  await page.clock.install();
+  await open(page, 'chart');
+  const card = page.getByRole('article', { name: '30 de 100 horas' });
+  const chart = card.getByTestId('pie-chart');
+  await expect(chart).toBeVisible();
+  await expect(card.getByText('30%', { exact: true })).toBeVisible();
+  await expect(card.getByText('70%', { exact: true })).toBeVisible();
+  await expect(card.getByText('30 horas aula')).toBeAttached();
+  await expect(card.getByText('100 horas aula')).toBeAttached();
+
+  // A full ring of the remaining colour at first; at 3 s not yet there; at 6 s 30 % studied.
+  expect(ringColour(await decoded(chart), 10)).toBe(remaining);
+  await page.clock.runFor(3000);
+  expect(ringColour(await decoded(chart), 100)).toBe(remaining);
+  await page.clock.runFor(3100);
+  const grown = await decoded(chart);
+  expect([5, 100, 116, 200, 350].map((d) => ringColour(grown, d))).toEqual([
+    studied,
+    studied,
+    remaining,
+    remaining,
+    remaining,
+  ]);
+
+  // 1200 of 3600 hours: 33% and 67%.
+  const active = page.getByRole('article', { name: 'Matrícula cursando' });
+  await expect(active.getByText('33%', { exact: true })).toBeVisible();
+  await expect(active.getByText('67%', { exact: true })).toBeVisible();
+  // A complete course turns wholly to the studied colour.
+  const complete = page.getByRole('article', { name: 'Curso concluído' });
+  await page.clock.runFor(100);
+  const whole = await decoded(complete.getByTestId('pie-chart'));
+  expect([10, 180, 350].map((d) => ringColour(whole, d))).toEqual([studied, studied, studied]);
+  await expect(complete.getByText('100%', { exact: true })).toBeVisible();
+
+  const missing = page.getByRole('article', { name: 'Sem carga horária' });
+  await expect(
+    missing.getByText(
+      'Um gráfico com o seu progresso no curso será apresentado aqui quando as informações de carga horária do curso estiverem disponíveis.',
+    ),
+  ).toBeVisible();
+  await expect(missing.getByTestId('pie-chart')).toHaveCount(0);
+
+  const qr = page
+    .getByRole('article', { name: 'Validação do comprovante' })
+    .getByRole('img', { name: 'qr code' });
+  await expect(qr.locator('path')).toBeAttached();
+  const image = await decoded(qr);
+  const read = jsQR(new Uint8ClampedArray(image.data), image.width, image.height);
+  expect(read?.data).toBe(
+    `${new URL(page.url()).origin}/validador-diploma?codigoValidacao=CV-5001-2F9A`,
+  );
+
+  // Too long for one symbol: an empty square and a log line, the page still there.
+  const tooLong = page
+    .getByRole('article', { name: 'Texto longo demais' })
+    .getByRole('img', { name: 'qr code' });
+  await expect
+    .poll(() => page.evaluate(() => window.displaysDemo!.logLines()))
+    .toEqual([expect.stringContaining('[QuillonQRCodeImage] - encode error')]);
+  await expect(tooLong.locator('svg')).toHaveCount(0);
+  expect(await tooLong.boundingBox()).toMatchObject({ width: 120, height: 120 });
+
+  await page.clock.resume();
+  await page
+    .getByRole('article', { name: '30 de 100 horas' })
+    .getByRole('button', { name: 'Sobre o progresso' })
+    .click();
+  await expect(page.getByRole('dialog')).toContainText(
+    'Percentual de horas cursadas em relação à quantidade total de horas do curso.',
+  );
+  await expect
+    .poll(() => page.evaluate(() => window.__dev!.cloud!.analytics.events()))
+    .toContainEqual({
+      name: 'curso_disc_progresso_abrir',
+      params: { screenName: 'curso' },
+    });
+  await shot(page, testInfo, 'chart-dialog');
+  await page.getByRole('dialog').getByRole('button', { name: 'ENTENDI' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await sectionShots(page, testInfo, 'chart-scale1');
+  await open(page, 'chart', 2);
+  await expect(page.getByTestId('pie-chart').first()).toBeVisible();
+  await page.clock.runFor(6500);
+  await sectionShots(page, testInfo, 'chart-scale2');
 });
