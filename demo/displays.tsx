@@ -26,6 +26,11 @@ import {
 } from '../src/global_widgets/chart_section.ts';
 import { QuillonPieChart } from '../src/global_widgets/quillon_pie_chart.tsx';
 import { QuillonQRCodeImage } from '../src/global_widgets/quillon_qr_code_image.tsx';
+import {
+  StandardFeedbackMessageButton,
+  StandardFeedbackMessageCard,
+  StandardFeedbackMessageCardType,
+} from '../src/global_widgets/standard_feedback_message.tsx';
 import { StandardAppBar } from '../src/global_widgets/standard_app_bar.tsx';
 import { cloudPortKeys, createCloudPorts } from '../src/platform/cloud/cloud_ports.ts';
 import { createDevicePorts, devicePortKeys } from '../src/platform/device/device_ports.ts';
@@ -240,9 +245,51 @@ function ChartPart() {
   );
 }
 
+const legalNotice =
+  'Os dados exibidos são informados pelas instituições de ensino. Em caso de divergência, procure a secretaria da sua instituição.';
+const shortNotice = 'Dados do último envio.';
+
+function MessagePart() {
+  return (
+    <>
+      <Section title="Avisos">
+        <StandardFeedbackMessageCard
+          type={StandardFeedbackMessageCardType.warning}
+          title="Dados incompletos"
+          text={`O vínculo com ${enrolment(5008).raw.curso?.raw.nome ?? ''} tem dados não informados.`}
+        />
+        <StandardFeedbackMessageCard text="As informações do curso são atualizadas pela instituição." />
+        <StandardFeedbackMessageCard
+          type={StandardFeedbackMessageCardType.error}
+          text="Não foi possível carregar as disciplinas."
+        />
+      </Section>
+      <Section title="Botões de informação">
+        <Box sx={{ height: 160 }} />
+        <Box
+          role="group"
+          aria-label="Aviso legal"
+          sx={{ display: 'flex', justifyContent: 'space-between' }}
+        >
+          <StandardFeedbackMessageButton message={legalNotice} />
+          <StandardFeedbackMessageButton message={legalNotice} />
+        </Box>
+        <Box
+          role="group"
+          aria-label="Aviso curto"
+          sx={{ display: 'flex', justifyContent: 'flex-end' }}
+        >
+          <StandardFeedbackMessageButton message={shortNotice} />
+        </Box>
+      </Section>
+    </>
+  );
+}
+
 const parts: Record<string, () => ReactNode> = {
   header: HeaderPart,
   chart: ChartPart,
+  message: MessagePart,
 };
 
 function DisplaysPage() {
@@ -277,8 +324,20 @@ void Promise.all([createDevicePorts(), createCloudPorts()]).then(async ([device,
   window.displaysDemo = { logLines: () => logger.lines.map((line) => line.message) };
   await device.accessibility.refresh();
   followAccessibility();
-  nav.setRoutes([{ name: '/displays', page: () => <DisplaysPage /> }]);
-  void nav.replaceAll('/displays');
+  nav.setRoutes([
+    {
+      name: '/inicio',
+      page: () => (
+        <Typography variant="headlineSmall" component="h1" sx={{ p: 2 }}>
+          Início
+        </Typography>
+      ),
+    },
+    { name: '/displays', page: () => <DisplaysPage /> },
+  ]);
+  // Under a first page, so that a back step too many would show.
+  void nav.replaceAll('/inicio');
+  void nav.push('/displays');
   root.render(
     <StrictMode>
       <ThemeProvider theme={createTheme()}>

@@ -229,3 +229,59 @@ test('the progress chart grows to its share in 6 s, its table and the sentence; 
   await page.clock.runFor(6500);
   await sectionShots(page, testInfo, 'chart-scale2');
 });
+
+test('message cards and the information popover: placement by the edges, a barrier that stays, Escape, a double tap on close', async ({
+  page,
+}, testInfo) => {
+  await open(page, 'message');
+  const legal = page
+    .getByRole('group', { name: 'Aviso legal' })
+    .getByRole('button', { name: 'Botão de informações' });
+  const short = page
+    .getByRole('group', { name: 'Aviso curto' })
+    .getByRole('button', { name: 'Botão de informações' });
+  await expect(legal).toHaveCount(2);
+  await sectionShots(page, testInfo, 'message-scale1');
+
+  const dialog = page.getByRole('dialog');
+  const card = (text: string) => dialog.getByText(text, { exact: false });
+  const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
+
+  // Near the left edge: the card starts 16 from it; both buttons of the message hide.
+  const leftButton = await boxOf(legal.first());
+  await legal.first().click();
+  await expect(card('Os dados exibidos')).toBeVisible();
+  await expect(legal).toHaveCount(0);
+  await shot(page, testInfo, 'message-popover-left');
+  const placed = await boxOf(dialog.getByRole('button', { name: 'Botão de informações' }));
+  expect(placed.x).toBeCloseTo(leftButton.x, 0);
+  expect(placed.y).toBeCloseTo(leftButton.y - 56, 0);
+  expect((await boxOf(dialog.getByRole('note'))).x).toBeCloseTo(16, 0);
+
+  // A tap on the dimmed area leaves it open; Escape closes it at once.
+  await page.mouse.click(180, 790);
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(legal).toHaveCount(2);
+
+  // Near the right edge: the card ends 16 from it.
+  await short.click();
+  await expect(card('Dados do último envio.')).toBeVisible();
+  const shortCard = await boxOf(dialog.getByRole('note'));
+  expect(shortCard.x + shortCard.width).toBeCloseTo(360 - 16, 0);
+  await shot(page, testInfo, 'message-popover-right');
+
+  // A double tap on the close button closes only the popover.
+  await dialog.getByRole('button', { name: 'Botão de informações' }).dblclick();
+  await expect(dialog).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: 'Exibições', level: 1 })).toBeVisible();
+  await expect(short).toBeVisible();
+
+  await open(page, 'message', 2);
+  await sectionShots(page, testInfo, 'message-scale2');
+  await short.click();
+  await expect(card('Dados do último envio.')).toBeVisible();
+  await shot(page, testInfo, 'message-popover-scale2');
+});
