@@ -261,6 +261,7 @@ function CardsPage() {
         borderWidth={1}
         size={48}
         onTap={() => note('câmera')}
+        semanticLabel="Trocar foto de perfil"
       />
       <StandardScalableIcon
         icon={0xf05a}

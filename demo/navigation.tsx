@@ -15,6 +15,7 @@ import { withController } from '../src/platform/controller/view_binding.tsx';
 import { locator } from '../src/platform/locator/locator.ts';
 import { NavigationHost } from '../src/platform/navigation/navigation_host.tsx';
 import { nav } from '../src/platform/navigation/navigator.ts';
+import { useOverlayTitleId } from '../src/platform/navigation/route_context.ts';
 import type { RouteDefinition } from '../src/platform/navigation/types.ts';
 
 /** The first page's state, bound to its route. */
@@ -53,14 +54,18 @@ const FirstPage = withController(FirstPageController, ({ controller }) => (
   </Page>
 ));
 
-function openDialog() {
-  nav.dialog(
+function TestDialog() {
+  return (
     <Box sx={{ p: 3 }}>
-      <Typography component="h2" variant="h6">
+      <Typography component="h2" variant="h6" id={useOverlayTitleId()}>
         Diálogo de teste
       </Typography>
-    </Box>,
+    </Box>
   );
+}
+
+function openDialog() {
+  nav.dialog(<TestDialog />);
 }
 
 const routes: RouteDefinition[] = [

@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { shot as baseShot } from './screen.ts';
 
@@ -21,6 +22,7 @@ test('a card list with its fixed button, and its loading placeholders', async ({
   await openPage(page, 'CARTÕES', 'Cartões');
   const shown = page.locator('[data-route="/cartoes"]');
   await shot(page, testInfo, 'cards');
+  await expectAccessible(page, 'cards');
 
   // Few entries: the fixed button rests 48 above the bottom of the list's viewport.
   const button = await shown.getByRole('button', { name: 'INFORMAR CURSO' }).boundingBox();
@@ -33,6 +35,7 @@ test('a card list with its fixed button, and its loading placeholders', async ({
   await expect(shown.getByText('Cálculo I · Física I · Desenho Técnico')).toBeVisible();
   await expect(shown.getByRole('button', { name: 'Fechar 1º período' })).toBeVisible();
   await shot(page, testInfo, 'cards_open');
+  await expectAccessible(page, 'cards open');
 
   await page.getByRole('button', { name: 'voltar' }).click();
   await openPage(page, 'CARREGANDO', 'Carregando');
@@ -49,6 +52,7 @@ test('a card list with its fixed button, and its loading placeholders', async ({
     }),
   );
   await shot(page, testInfo, 'placeholders');
+  await expectAccessible(page, 'placeholders');
   await page.evaluate(() => document.getAnimations().forEach((a) => a.play()));
 
   // With accessible navigation on, the highlight stays still.
@@ -80,6 +84,8 @@ test('a long list builds only what is visible; its fixed element follows the las
 });
 
 test('one dialog of each kind', async ({ page }, testInfo) => {
+  // Eight dialogs, each audited at two text scales.
+  test.slow();
   const dialog = page.getByRole('dialog');
   const open = async (button: string) => {
     await page.getByRole('button', { name: button, exact: true }).click();
@@ -92,6 +98,7 @@ test('one dialog of each kind', async ({ page }, testInfo) => {
   await open('ABRIR LINK');
   await expect(dialog).toContainText('Você será redirecionado para uma página da web.');
   await shot(page, testInfo, 'access_link');
+  await expectAccessible(page, 'access link');
   await tap('ABRIR');
   await expect(dialog).toHaveCount(0);
   expect(await page.evaluate(() => window.__dev!.device!.launcher.opened())).toEqual([
@@ -101,6 +108,7 @@ test('one dialog of each kind', async ({ page }, testInfo) => {
   // The web has no store: the server-failure dialog closes with the store snackbar.
   await open('FALHA NO SERVIDOR');
   await shot(page, testInfo, 'request_error');
+  await expectAccessible(page, 'request error');
   await tap('ACESSAR LOJA');
   await expect(dialog).toHaveCount(0);
   const storeSnackbar = page
@@ -117,12 +125,14 @@ test('one dialog of each kind', async ({ page }, testInfo) => {
   await expect(storeSnackbar).toHaveCount(0);
   await expect(dialog).toBeVisible();
   await shot(page, testInfo, 'request_degree');
+  await expectAccessible(page, 'request degree');
   await tap('ENTENDI');
   await expect(dialog).toHaveCount(0);
 
   // Blocking: the back step and a tap outside leave it; "ATUALIZAR" closes it and runs the action.
   await open('ATUALIZAÇÃO NECESSÁRIA');
   await shot(page, testInfo, 'versioning_blocking');
+  await expectAccessible(page, 'versioning blocking');
   await page.keyboard.press('Escape');
   await page.mouse.click(10, 790);
   await expect(dialog).toBeVisible();
@@ -141,6 +151,7 @@ test('one dialog of each kind', async ({ page }, testInfo) => {
   expect(list!.height).toBeCloseTo(280, 0);
   expect(list!.width).toBeCloseTo(288, 0);
   await shot(page, testInfo, 'changelog');
+  await expectAccessible(page, 'changelog');
   expect(await page.title()).toBe('Catálogo');
   await dialog.getByRole('link', { name: 'aqui' }).click();
   await expect(page.getByRole('dialog').filter({ hasText: 'Abrir o navegador' })).toBeVisible();
@@ -156,6 +167,7 @@ test('one dialog of each kind', async ({ page }, testInfo) => {
   // Deleting: the progress circle takes the place of "EXCLUIR" until the caller closes it.
   await open('EXCLUIR CURSO');
   await shot(page, testInfo, 'exclude');
+  await expectAccessible(page, 'exclude');
   await tap('EXCLUIR');
   await expect(dialog.getByRole('progressbar')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'EXCLUIR' })).toHaveCount(0);
@@ -165,6 +177,7 @@ test('one dialog of each kind', async ({ page }, testInfo) => {
 
   await open('SAIR DA EDIÇÃO');
   await shot(page, testInfo, 'exit_edition');
+  await expectAccessible(page, 'exit edition');
   // A keyboard that shrinks the window does not push the leave confirmation up.
   const before = (await dialog.boundingBox())!;
   await page.setViewportSize({ width: 360, height: 480 });
@@ -182,6 +195,7 @@ test('one dialog of each kind', async ({ page }, testInfo) => {
     'Não é possível finalizar, pois um curso com os mesmos dados já está informado na Quillon de Jo Lima.',
   );
   await shot(page, testInfo, 'already_in_journey');
+  await expectAccessible(page, 'already in journey');
   await tap('VOLTAR PARA A QUILLON');
   await expect(record).toContainText('aba da jornada');
   await expect(dialog).toHaveCount(0);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { openSignedIn, shot, transitionsDone } from './screen.ts';
 
@@ -51,6 +52,7 @@ test('each drawer entry logs its event and does its action', async ({
   await expect(drawer(page)).toContainText('Helena Duarte');
   await expect(drawer(page)).toContainText('Acessar perfil');
   await shot(page, testInfo, 'drawer');
+  await expectAccessible(page, 'drawer');
 
   const tap = async (label: string) => {
     // "Notificações" carries the unread count after a comma.
@@ -143,6 +145,7 @@ test('the sign-out waits for a slow push-token deletion with the spinner, then s
   await expect(dialog).toContainText(
     'Será necessario realizar login novamente para utilizar o aplicativo.',
   );
+  await expectAccessible(page, 'sign-out dialog');
   await page.getByRole('button', { name: 'SAIR DO APP' }).click();
   await expect(page.getByRole('progressbar', { name: 'Saindo do aplicativo' })).toBeVisible();
   await shot(page, testInfo, 'drawer_sign_out');
@@ -188,6 +191,7 @@ test('the header avatar switches to a dependant and back: inbox, header and draw
       'Acessar como Nome não identificado',
     ]);
   await shot(page, testInfo, 'profile_switch');
+  await expectAccessible(page, 'profile switch');
 
   await rows.first().click();
   await expect(dialog).toHaveCount(0);
@@ -198,6 +202,7 @@ test('the header avatar switches to a dependant and back: inbox, header and draw
   await openDrawer(page);
   await expect(drawer(page)).toContainText('Lucas Duarte dos Santos');
   await shot(page, testInfo, 'drawer_dependant');
+  await expectAccessible(page, 'drawer dependant');
   await drawer(page).getByRole('button', { name: 'Voltar' }).click();
   await expect(drawer(page)).toHaveCount(0);
 

@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { shot as baseShot } from './screen.ts';
 
@@ -11,6 +12,7 @@ test('the kit in Chromium: buttons, dialogs, notice sheet, snackbar, back arrow,
     'portrait',
   ]);
   await shot('buttons');
+  await expectAccessible(page, 'buttons');
 
   // A tap gives the haptic tap; a disabled button gives nothing.
   await page.getByRole('button', { name: 'PRIMÁRIO' }).click();
@@ -31,6 +33,7 @@ test('the kit in Chromium: buttons, dialogs, notice sheet, snackbar, back arrow,
     expect(Math.abs(box.x + box.width - (third!.x + third!.width))).toBeLessThan(1);
   }
   await shot('dialog_stacked');
+  await expectAccessible(page, 'dialog stacked');
   await dialog.getByRole('button', { name: 'SEGUNDA AÇÃO' }).click();
   await expect(dialog).toHaveCount(0);
 
@@ -41,6 +44,7 @@ test('the kit in Chromium: buttons, dialogs, notice sheet, snackbar, back arrow,
   expect(cancel!.y).toBe(ok!.y);
   expect(ok!.x - (cancel!.x + cancel!.width)).toBeCloseTo(10, 0);
   await shot('dialog');
+  await expectAccessible(page, 'dialog');
   await dialog.getByRole('button', { name: 'ENTENDI' }).click();
   await expect(dialog).toHaveCount(0);
 
@@ -48,6 +52,7 @@ test('the kit in Chromium: buttons, dialogs, notice sheet, snackbar, back arrow,
   const sheet = page.getByRole('presentation').filter({ hasText: 'Sessão expirada' });
   await expect(sheet.getByRole('button', { name: 'SUPORTE' })).toBeVisible();
   await shot('notice_sheet');
+  await expectAccessible(page, 'notice sheet');
   await sheet.getByRole('button', { name: 'ENTENDI' }).click();
   await expect(sheet).toHaveCount(0);
 
@@ -61,6 +66,7 @@ test('the kit in Chromium: buttons, dialogs, notice sheet, snackbar, back arrow,
     .toEqual([{ text: 'Dados atualizados.', direction: 'ltr' }]);
   await page.waitForTimeout(1000);
   await shot('snackbar');
+  await expectAccessible(page, 'snackbar');
 
   // The back arrow closes the snackbar and leaves the page in one tap.
   await page.getByRole('button', { name: 'ABRIR DETALHE' }).click();
@@ -83,6 +89,7 @@ test('the kit in Chromium: buttons, dialogs, notice sheet, snackbar, back arrow,
   await page.mouse.click(10, 790);
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await shot('error_view');
+  await expectAccessible(page, 'error view');
   await page.getByRole('button', { name: 'REINICIAR AGORA' }).click();
   await expect(page.getByRole('heading', { name: 'Abertura' })).toBeVisible();
   const events = await page.evaluate(() => window.__dev!.cloud!.analytics.events());

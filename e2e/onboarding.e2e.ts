@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 
 test('a fresh install shows the tutorial once; "PULAR TUTORIAL" leads to the sign-in page', async ({
@@ -12,6 +13,7 @@ test('a fresh install shows the tutorial once; "PULAR TUTORIAL" leads to the sig
     // The pager's turn takes 400 ms.
     await page.waitForTimeout(450);
     await page.screenshot({ scale: 'css', path: testInfo.outputPath(`onboarding_${index}.png`) });
+    await expectAccessible(page, `tutorial page ${index + 1}`);
     if (index < 3) await page.getByRole('button', { name: 'Avançar' }).click();
   }
   await expect(page.getByRole('button', { name: 'Avançar' })).toHaveCount(0);
@@ -31,6 +33,7 @@ test('a fresh install shows the tutorial once; "PULAR TUTORIAL" leads to the sig
   });
   await page.waitForTimeout(300);
   await page.screenshot({ scale: 'css', path: testInfo.outputPath('sign_in.png') });
+  await expectAccessible(page, 'sign-in page');
 
   // Back cannot return to the tutorial, and a new start does not show it.
   await page.keyboard.press('Escape');

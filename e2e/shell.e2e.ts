@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test, type StandInControl } from './fixtures.ts';
 import { openSignedIn, shot, transitionsDone, type SignedInOptions } from './screen.ts';
 
@@ -34,6 +35,7 @@ test('the shell: header band with badge and avatar, the bar, titles per tab, scr
   const bandBox = (await band.boundingBox())!;
   expect(bandBox).toMatchObject({ y: 0, height: 48 });
   await shot(page, testInfo, 'shell_home');
+  await expectAccessible(page, 'shell home');
 
   // The bar: four items, each "Barra de navegação" with its title and its place.
   const tabs = page.getByRole('tab');
@@ -65,6 +67,7 @@ test('the shell: header band with badge and avatar, the bar, titles per tab, scr
     ].map((name) => ({ name, params: { screenName: 'navbar' } })),
   );
   await shot(page, testInfo, 'shell_documents');
+  await expectAccessible(page, 'shell documents');
 
   // Android's back button returns to the first tab; the shell stays. (A browser back at the
   // first page leaves the web page, so the demo hands the back step over directly.)
@@ -79,6 +82,7 @@ test('the shell: header band with badge and avatar, the bar, titles per tab, scr
   await page.evaluate(() => window.__dev!.device!.accessibility.set({ textScaleFactor: 1.5 }));
   await expect(tabs.first()).toHaveAccessibleName('Barra de navegação');
   await shot(page, testInfo, 'shell_large_text');
+  await expectAccessible(page, 'shell large text');
 });
 
 test('the bell: the inbox opens, read messages leave the badge, a profile switched there is announced on the journey tab', async ({
@@ -99,6 +103,7 @@ test('the bell: the inbox opens, read messages leave the badge, a profile switch
   await dependant.click();
   await expect(page.getByRole('button', { name: `Avatar de ${name}` })).toBeVisible();
   await shot(page, testInfo, 'inbox_as_dependant');
+  await expectAccessible(page, 'inbox as dependant');
 
   await page.getByRole('button', { name: 'voltar' }).click();
   await expect(title(page)).toHaveText('Minha Quillon');
@@ -108,6 +113,7 @@ test('the bell: the inbox opens, read messages leave the badge, a profile switch
     .poll(() => page.evaluate(() => window.__dev!.device!.accessibility.announcements()))
     .toContainEqual({ text: `Acessando a quillon de ${name}`, direction: 'ltr' });
   await shot(page, testInfo, 'shell_as_dependant');
+  await expectAccessible(page, 'shell as dependant');
 });
 
 test('the opening sequence: the changelog once per version, then the optional update; the forced update signs out', async ({
@@ -121,6 +127,7 @@ test('the opening sequence: the changelog once per version, then the optional up
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Novidades da versão 1.0.0')).toBeVisible();
   await shot(page, testInfo, 'shell_changelog');
+  await expectAccessible(page, 'shell changelog');
   await dialog.getByRole('button', { name: 'ENTENDI' }).click();
   // The store offer comes after the changelog has closed.
   await expect(dialog.getByText('Nova versão disponível')).toBeVisible();
@@ -130,6 +137,7 @@ test('the opening sequence: the changelog once per version, then the optional up
     ),
   ).toBeVisible();
   await shot(page, testInfo, 'shell_update_offer');
+  await expectAccessible(page, 'shell update offer');
   await dialog.getByRole('button', { name: 'MAIS TARDE' }).click();
   await expect(dialog).toHaveCount(0);
 
@@ -154,6 +162,7 @@ test('the opening sequence: the changelog once per version, then the optional up
   await standIn.control('remote-config', { atualizacao_obrigatoria: true });
   await expect(dialog.getByText('Atualização necessária')).toBeVisible();
   await shot(page, testInfo, 'shell_forced_update');
+  await expectAccessible(page, 'shell forced update');
   await dialog.getByRole('button', { name: 'ENTENDI' }).click();
   await expect(title(page)).toHaveText('Entrar');
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test, type StandInControl } from './fixtures.ts';
 import { overlaysLoaded } from './screen.ts';
 
@@ -42,10 +43,15 @@ test('signs in through the sign-on form: tokens stored, versions and student ask
   await startWith(page, {});
   await expect(signInButton(page)).toBeVisible();
   await page.screenshot({ scale: 'css', path: testInfo.outputPath('sign_in.png') });
+  await expectAccessible(page, 'sign-in page');
   // The student's first answer is refused, so the token is refreshed once.
   await standIn.scenario({ method: 'GET', path: '/api/v3/estudante', status: 401 });
 
   await signInButton(page).click();
+  await expect(
+    signOnFrame(page).getByRole('button', { name: /Helena Duarte dos Santos/ }),
+  ).toBeVisible();
+  await expectAccessible(page, 'sign-in window');
   await signOnFrame(page)
     .getByRole('button', { name: /Helena Duarte dos Santos/ })
     .click();
@@ -95,6 +101,7 @@ test('signs in through the sign-on form: tokens stored, versions and student ask
   await page.goBack();
   await expect(page.getByRole('navigation', { name: 'Menu' })).toHaveCount(0);
   await expect(shellTitle(page)).toHaveText('Quillon do Vurezozaz');
+  await expectAccessible(page, 'shell');
 });
 
 test('a returning user enters without the window; after logout the page waits for the button', async ({
@@ -166,6 +173,7 @@ test.describe('sign-in failures', () => {
     await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
     await page.waitForTimeout(400);
     await page.screenshot({ scale: 'css', path: testInfo.outputPath('support_sheet.png') });
+    await expectAccessible(page, 'sign-in failure sheet');
 
     await page.getByRole('button', { name: 'SUPORTE' }).click();
     await expect(page.getByText('Abrir o navegador')).toBeVisible();
@@ -183,6 +191,7 @@ test.describe('sign-in failures', () => {
     await signInButton(page).click();
     await expect(page.getByText('Falha na conexão com a internet.')).toBeVisible();
     await expect(page.getByText('Verifique sua conexão e tente novamente.')).toBeVisible();
+    await expectAccessible(page, 'connection failure sheet');
     await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
     await page.getByRole('button', { name: 'ENTENDI' }).click();
     await expect(signInButton(page)).toBeVisible();

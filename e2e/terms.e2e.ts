@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { openSignedIn, shot } from './screen.ts';
 
@@ -35,6 +36,7 @@ test('a newcomer accepts both documents; the acceptance goes first, then the pus
   const accept = button(page, 'ACEITAR');
   await expect(accept).toBeDisabled();
   await shot(page, testInfo, 'terms_first_login');
+  await expectAccessible(page, 'terms first login');
 
   await termsBox(page).click();
   await expect(accept).toBeDisabled();
@@ -51,6 +53,7 @@ test('a newcomer accepts both documents; the acceptance goes first, then the pus
   await expect(page.getByText('Última versão em 08/03/2024')).toBeVisible();
   await expect(page.getByRole('heading', { name: '11. FORO' })).toBeAttached();
   await shot(page, testInfo, 'terms_full_view');
+  await expectAccessible(page, 'terms full view');
   await button(page, 'ACEITAR').click();
   await expect(termsBox(page)).toBeChecked();
   await expect(privacyBox(page)).toBeChecked();
@@ -61,6 +64,7 @@ test('a newcomer accepts both documents; the acceptance goes first, then the pus
   await expect(
     page.getByRole('heading', { name: '14. MUDANÇAS NA POLÍTICA DE PRIVACIDADE' }),
   ).toBeAttached();
+  await expectAccessible(page, 'privacy full view');
   await button(page, 'ACEITAR').click();
   await expect(privacyBox(page)).toBeChecked();
   await expect(termsBox(page)).toBeChecked();
@@ -115,6 +119,7 @@ test('the decline survives Escape and a tap outside; a failed refusal stays, a s
     'Ao não aceitar, sua sessão será encerrada e não será possível usar o app Quillon do Vurezozaz.',
   );
   await shot(page, testInfo, 'terms_decline_dialog');
+  await expectAccessible(page, 'terms decline dialog');
   await page.keyboard.press('Escape');
   await page.mouse.click(10, 400);
   await page.waitForTimeout(400);
@@ -156,6 +161,7 @@ test('the review from the drawer opens with both boxes ticked; "ENTENDI" sends i
   await expect(privacyBox(page)).toBeChecked();
   await expect(button(page, 'REVOGAR')).toBeVisible();
   await shot(page, testInfo, 'terms_review');
+  await expectAccessible(page, 'terms review');
 
   await button(page, 'ENTENDI').click();
   await expect(shellTitle(page)).toBeVisible();

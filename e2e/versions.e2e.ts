@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { transitionsDone } from './screen.ts';
 
@@ -32,6 +33,7 @@ test('an unsupported API version with no newer store version blocks with the wai
   await expect(dialog.getByText('Atualização necessária')).toBeVisible();
   await expect(dialog.getByText(/Uma nova versão estará disponivel em breve/)).toBeVisible();
   await shot(page, testInfo, 'update_required_wait');
+  await expectAccessible(page, 'update required wait');
   await page.keyboard.press('Escape');
   await page.mouse.click(5, 5);
   await expect(dialog).toBeVisible();
@@ -52,6 +54,7 @@ test('missing version information shows the notice sheet', async ({ page, standI
 
   await expect(page.getByText('Erro ao carregar as informações')).toBeVisible();
   await shot(page, testInfo, 'version_info_missing');
+  await expectAccessible(page, 'version information missing sheet');
   await page.getByRole('button', { name: 'ENTENDI' }).click();
   await expect(page.getByText('Erro ao carregar as informações')).toHaveCount(0);
   const events = await page.evaluate(() => window.__dev!.cloud!.analytics.events());

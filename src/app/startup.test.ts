@@ -4,6 +4,8 @@ import { locator } from '../platform/locator/locator.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import { fakeCloudPorts, fakeDevicePorts } from '../test/fake_ports.ts';
 import { setEnvironmentForTests } from '../core/values/environment.ts';
+import { textScale } from '../core/utils/text_scale.ts';
+import { defaultAccessibilitySettings } from '../platform/device/accessibility/accessibility.ts';
 import { resolveInitialRoute } from './initial_route.ts';
 import { initializeDependencies } from './initialize_dependencies.ts';
 import { buildRootApplication } from './quillon_estudante_app.tsx';
@@ -12,6 +14,7 @@ afterEach(() => {
   nav.reset();
   locator.reset();
   setEnvironmentForTests(undefined);
+  textScale.apply(defaultAccessibilitySettings);
 });
 
 async function start(device = fakeDevicePorts(), cloud = fakeCloudPorts()) {
@@ -58,6 +61,17 @@ describe('start-up', () => {
 
     expect(steps.at(-1)).toBe('environment (secure keys left: kept)');
     expect(await resolveInitialRoute()).toBeUndefined();
+  });
+
+  it('reads the text scale and the screen reader before the first frame, and follows their changes', async () => {
+    const device = fakeDevicePorts();
+    device.accessibility.platform = { textScaleFactor: 2, accessibleNavigation: true };
+    await start(device);
+    expect(textScale).toMatchObject({ textScaleFactor: 2, accessibleNavigation: true });
+    expect(document.documentElement.style.getPropertyValue('--text-scale-factor')).toBe('2');
+
+    device.accessibility.change({ textScaleFactor: 1.3 });
+    expect(textScale.textScaleFactor).toBe(1.3);
   });
 
   it('shows the unknown-route page, not a crash, for a first route the table lacks', async () => {

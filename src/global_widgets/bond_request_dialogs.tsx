@@ -234,11 +234,9 @@ export const EducationalEstablishmentAlreadyInMyJourneyDialog = observer(
       : once(() => seams.backToJourneyTab());
     return (
       <StandardAlertDialog
-        title={
-          <Box component="span" aria-hidden>
-            {isPending ? 'Curso já informado' : 'Curso já integrado'}
-          </Box>
-        }
+        title={isPending ? 'Curso já informado' : 'Curso já integrado'}
+        // Screen readers read the message, not the title.
+        namedBy="content"
         content={`Não é possível finalizar, pois um curso com os mesmos dados já está informado na ${phrase}.`}
         actions={[
           <Centred key="leave">

@@ -76,7 +76,8 @@ export interface CivexScaffoldProps {
 
 /**
  * The page frame: the white government band with the portal's logo (and, when asked, the bell
- * and the avatar) drawn over an inner scaffold that starts below it.
+ * and the avatar) drawn over an inner scaffold that starts below it. The band comes first in the
+ * document, so screen readers and the keyboard meet header, content and bottom bar in that order.
  */
 export function CivexScaffold({
   scaffoldKey,
@@ -96,15 +97,6 @@ export function CivexScaffold({
   const closeKeyedDrawer = scaffoldKey === undefined ? undefined : () => closeDrawerOf(scaffoldKey);
   return (
     <Box sx={{ position: 'relative', height: '100%', minHeight: '100%', bgcolor: white }}>
-      <InnerScaffold
-        scaffoldKey={scaffoldKey}
-        top={bandHeight}
-        appBar={appBar}
-        body={body}
-        drawer={drawer}
-        onDrawerChanged={onDrawerChanged}
-        backgroundColor={backgroundColor}
-      />
       <Box
         component="header"
         data-testid="civex-header"
@@ -114,6 +106,8 @@ export function CivexScaffold({
           top: 0,
           left: 0,
           right: 0,
+          // Drawn over the page, which comes after it in the document.
+          zIndex: 1,
           pt: 'env(safe-area-inset-top)',
           bgcolor: white,
         }}
@@ -156,6 +150,15 @@ export function CivexScaffold({
           )}
         </Box>
       </Box>
+      <InnerScaffold
+        scaffoldKey={scaffoldKey}
+        top={bandHeight}
+        appBar={appBar}
+        body={body}
+        drawer={drawer}
+        onDrawerChanged={onDrawerChanged}
+        backgroundColor={backgroundColor}
+      />
     </Box>
   );
 }

@@ -13,7 +13,7 @@ import { showAccessLinkDialog } from './access_link_dialog.tsx';
 import { DialogButton } from './buttons.tsx';
 import { useDialogBack } from './dialog_support.ts';
 import { ReadAsOne } from './read_as_one.tsx';
-import { OwnHtml } from './safe_html.tsx';
+import { renderAppHtml } from './safe_html.tsx';
 import { StandardAlertDialog } from './standard_alert_dialog.tsx';
 import { StandardScalableIcon } from './standard_scalable_icon.tsx';
 
@@ -37,7 +37,7 @@ function InfoAlert({ title, html }: { title?: string; html?: string }) {
             fontWeight: 500,
           })}
         >
-          <OwnHtml html={html ?? ''} />
+          {renderAppHtml(html ?? '')}
         </Box>
       }
       actions={[

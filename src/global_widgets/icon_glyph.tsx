@@ -1,4 +1,5 @@
 import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { createContext, useContext, type ReactNode } from 'react';
 import { iconFamily } from '../core/theme/fonts.ts';
 import type { Glyph } from '../core/theme/icon_glyphs.ts';
@@ -30,7 +31,7 @@ export interface IconGlyphProps {
   iconStyle?: IconStyle;
   /** Side of the square the glyph is drawn in, in logical pixels; 24 unless the context says. */
   size?: number;
-  /** Any CSS colour; the surrounding default, else the current text colour. */
+  /** Any CSS colour; the surrounding default, else the theme's icon colour (white). */
   color?: string;
   /** The screen-reader label; without one the glyph is hidden from screen readers. */
   label?: string;
@@ -39,6 +40,7 @@ export interface IconGlyphProps {
 /** One glyph of the bundled icon font, drawn centred in a square box of `size`. */
 export function IconGlyph({ codePoint, iconStyle = 'solid', size, color, label }: IconGlyphProps) {
   const defaults = useContext(IconDefaultsContext);
+  const theme = useTheme();
   const side = size ?? defaults.size ?? 24;
   return (
     <Box
@@ -58,7 +60,7 @@ export function IconGlyph({ codePoint, iconStyle = 'solid', size, color, label }
         fontStyle: 'normal',
         fontSize: side,
         lineHeight: 1,
-        color: color ?? defaults.color ?? 'inherit',
+        color: color ?? defaults.color ?? theme.iconColor,
         userSelect: 'none',
         // Ligatures and synthesized bolds would change the glyph.
         fontVariantLigatures: 'none',

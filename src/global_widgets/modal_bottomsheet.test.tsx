@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { registerKitFakes, resetKit, type KitFakes } from './kit_test_support.tsx';
+import { nav } from '../platform/navigation/navigator.ts';
+import { registerKitFakes, renderApp, resetKit, type KitFakes } from './kit_test_support.tsx';
 import { ModalBottomsheet } from './modal_bottomsheet.tsx';
 
 let fakes: KitFakes;
@@ -31,4 +32,20 @@ it('shows only the main button without a second label', () => {
     <ModalBottomsheet title="Aviso" text="Texto" primaryLabel="ENTENDI" onConfirm={() => {}} />,
   );
   expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['ENTENDI']);
+});
+
+it('names the sheet by its title', () => {
+  renderApp();
+  act(
+    () =>
+      void nav.bottomSheet(
+        <ModalBottomsheet
+          title="Sessão expirada"
+          text="Texto"
+          primaryLabel="ENTENDI"
+          onConfirm={() => {}}
+        />,
+      ),
+  );
+  expect(screen.getByRole('dialog')).toHaveAccessibleName('Sessão expirada');
 });

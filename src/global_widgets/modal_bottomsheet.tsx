@@ -3,6 +3,7 @@ import { hapticThen } from '../core/utils/haptic_feedback_utils.ts';
 import { getDefaultEdgePaddingByDevice } from '../core/utils/device.ts';
 import { AppColors } from '../core/theme/app_colors.ts';
 import { nav } from '../platform/navigation/navigator.ts';
+import { useOverlayTitleId } from '../platform/navigation/route_context.ts';
 import { DialogButton, PrimaryButton } from './buttons.tsx';
 
 export interface ModalBottomsheetProps {
@@ -25,6 +26,7 @@ export function ModalBottomsheet({
   onSecondary,
 }: ModalBottomsheetProps) {
   const edge = getDefaultEdgePaddingByDevice();
+  const titleId = useOverlayTitleId();
   // Each handler runs the haptic tap once more after the button's own.
   return (
     <Box
@@ -37,7 +39,7 @@ export function ModalBottomsheet({
         bgcolor: 'background.paper',
       }}
     >
-      <Typography variant="titleLarge" component="h2" sx={{ mb: 2 }}>
+      <Typography id={titleId} variant="titleLarge" component="h2" sx={{ mb: 2 }}>
         {title}
       </Typography>
       <Typography variant="bodyLarge" sx={{ mb: 3 }}>

@@ -12,6 +12,8 @@ export interface RoundedSurfaceIconButtonProps {
   size: number;
   /** Without it a tap does nothing. */
   onTap?: () => void;
+  /** The screen-reader label where the button stands alone; a photo it sits on may speak for it. */
+  semanticLabel?: string;
 }
 
 /** A circular outlined icon button on the on-primary colour. */
@@ -20,10 +22,12 @@ export function RoundedSurfaceIconButton({
   borderWidth,
   size,
   onTap,
+  semanticLabel,
 }: RoundedSurfaceIconButtonProps) {
   const theme = useTheme();
   return (
     <ButtonBase
+      aria-label={semanticLabel}
       disabled={onTap === undefined}
       onClick={onTap}
       focusRipple={false}

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nav } from '../platform/navigation/navigator.ts';
 import { registerKitFakes, renderApp, resetKit } from './kit_test_support.tsx';
-import { SafeHtml, sanitizeHtml, sanitizeOwnHtml } from './safe_html.tsx';
+import { SafeHtml, sanitizeAppHtml, sanitizeHtml } from './safe_html.tsx';
 
 beforeEach(() => {
   registerKitFakes();
@@ -50,6 +50,48 @@ describe('sanitizeHtml', () => {
   });
 });
 
+describe('sanitizeAppHtml', () => {
+  it.each([
+    ['a script', '<p>Oi</p><script>alert(1)</script>', '<p>Oi</p>'],
+    ['an event attribute', '<td onclick="alert(1)">Oi</td>', 'Oi'],
+    ['an image with an error handler', '<p><img src=x onerror="alert(1)">Oi</p>', '<p>Oi</p>'],
+    ['a frame', '<iframe srcdoc="<script>alert(1)</script>"></iframe>Oi', 'Oi'],
+    [
+      'a form',
+      '<form action="https://example.org"><input name="q"><button>Ir</button></form>',
+      'Ir',
+    ],
+    ['a javascript: link', '<a href="javascript:alert(1)">link</a>', '<a>link</a>'],
+    ['a style element', '<style>p{color:red}</style><p>Oi</p>', '<p>Oi</p>'],
+    [
+      'a style that loads or lays out',
+      '<p style="background: url(https://example.org/x.png); position: fixed; color: red">Oi</p>',
+      '<p style="color: red">Oi</p>',
+    ],
+    [
+      'a colour through another function',
+      '<p style="color: var(--x); background-color: image-set(x)">Oi</p>',
+      '<p>Oi</p>',
+    ],
+    ['an svg with a script', '<svg><script>alert(1)</script></svg>Oi', 'Oi'],
+  ])('removes %s', (_, html, clean) => {
+    expect(sanitizeAppHtml(html)).toBe(clean);
+  });
+
+  it('keeps what the texts need: inline colours, links, lists and tables', () => {
+    const html =
+      '<p style="color: #1351b4; font-weight: 700">Azul</p>' +
+      '<ol><li><a href="https://example.org/contato">contato</a></li></ol>' +
+      '<table><tbody><tr><th>Termo</th><td colspan="2" style="background-color: rgb(255, 0, 0)">Definição</td></tr></tbody></table>';
+    expect(sanitizeAppHtml(html)).toBe(html);
+  });
+
+  it('leaves outside HTML without the inline styles it keeps for the app', () => {
+    sanitizeAppHtml('<p style="color: red">Oi</p>');
+    expect(sanitizeHtml('<p style="color: red">Oi</p>')).toBe('<p>Oi</p>');
+  });
+});
+
 describe('SafeHtml', () => {
   it('renders no live script or handler', () => {
     const { container } = render(
@@ -70,33 +112,5 @@ describe('SafeHtml', () => {
     expect(link).not.toHaveAttribute('href');
     await userEvent.click(link);
     expect(screen.getByRole('dialog')).toHaveTextContent('Abrir o navegador');
-  });
-});
-
-describe('sanitizeOwnHtml', () => {
-  it.each([
-    [
-      'inline colour and weight',
-      '<b style="color: #1351B4; font-weight: 700">turno</b>',
-      '<b style="color: #1351B4; font-weight: 700">turno</b>',
-    ],
-    [
-      'other declarations and a background image',
-      '<span style="position: fixed; color: red; background: url(https://x.example)">a</span>',
-      '<span style="color: red">a</span>',
-    ],
-    ['a script and a handler', '<p onclick="x()">a</p><script>x()</script>', '<p>a</p>'],
-    [
-      'a table',
-      '<table><tbody><tr><td>1</td></tr></tbody></table>',
-      '<table><tbody><tr><td>1</td></tr></tbody></table>',
-    ],
-  ])('%s', (_name, html, expected) => {
-    expect(sanitizeOwnHtml(html)).toBe(expected);
-  });
-
-  it('leaves the outside sanitiser without styles', () => {
-    sanitizeOwnHtml('<b style="color: red">a</b>');
-    expect(sanitizeHtml('<b style="color: red">a</b>')).toBe('<b>a</b>');
   });
 });

@@ -47,51 +47,82 @@ const allowedTags = [
   'ul',
 ];
 
+const htmlBase = {
+  ALLOWED_URI_REGEXP: /^https?:/i,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+};
+
 /**
  * Outside HTML reduced to the allow-list: no scripts, styles, frames, forms, images or event
  * attributes; the one attribute kept is a link's `href`, and only for a web address.
  */
 export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, {
+    ...htmlBase,
     ALLOWED_TAGS: allowedTags,
     ALLOWED_ATTR: ['href'],
-    ALLOWED_URI_REGEXP: /^https?:/i,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
   });
 }
 
-/** The declarations an inline style of the app's own texts may keep. */
-const keptStyles = new Set(['color', 'font-weight', 'font-style']);
+const tableTags = ['table', 'caption', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td'];
 
-function keepColours(style: string): string {
+/** The declarations an inline style of the app's own texts may keep: colours and emphasis. */
+const styleProperties = new Set([
+  'color',
+  'background-color',
+  'font-weight',
+  'font-style',
+  'text-decoration',
+  'text-align',
+]);
+// Names, numbers, hex, rgb() and hsl() colours; no other function (url()), quotes, escapes or comments.
+const plainStyleValue = /^[\w\s#%.,()-]+$/;
+const colourFunction = /\b(?:rgba?|hsla?)\(/gi;
+
+function keptStyle(style: string): string {
   return style
     .split(';')
-    .map((part) => part.trim())
-    .filter((part) => {
-      const name = part.slice(0, part.indexOf(':')).trim().toLowerCase();
-      return keptStyles.has(name) && !/url\(|expression/i.test(part);
+    .map((declaration) => {
+      const colon = declaration.indexOf(':');
+      if (colon < 0) return '';
+      const property = declaration.slice(0, colon).trim().toLowerCase();
+      const value = declaration.slice(colon + 1).trim();
+      const allowed =
+        styleProperties.has(property) &&
+        plainStyleValue.test(value) &&
+        !value.replace(colourFunction, '').includes('(');
+      return allowed ? `${property}: ${value}` : '';
     })
+    .filter(Boolean)
     .join('; ');
 }
 
-// Its own instance, so the style hook never reaches the outside-HTML sanitiser.
-const ownPurifier = DOMPurify();
-ownPurifier.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName === 'style') data.attrValue = keepColours(data.attrValue);
-});
+let appPurifier: ReturnType<typeof DOMPurify> | undefined;
+
+/** A purifier of its own, so the style hook never touches outside HTML. */
+function appTextPurifier(): ReturnType<typeof DOMPurify> {
+  if (appPurifier) return appPurifier;
+  const purifier = DOMPurify(window);
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return;
+    data.attrValue = keptStyle(data.attrValue);
+    if (data.attrValue === '') data.keepAttr = false;
+  });
+  return (appPurifier = purifier);
+}
 
 /**
- * The app's own HTML texts: the outside allow-list plus tables and inline colour, weight and
- * slant, so their highlighted words keep their look.
+ * The app's own texts (terms, info texts) reduced to what they need: the text tags, tables, and
+ * inline colours; nothing that runs, whatever they hold.
  */
-export function sanitizeOwnHtml(html: string): string {
-  return ownPurifier.sanitize(html, {
-    ALLOWED_TAGS: [...allowedTags, 'table', 'thead', 'tbody', 'tr', 'th', 'td'],
-    ALLOWED_ATTR: ['href', 'style'],
-    ALLOWED_URI_REGEXP: /^https?:/i,
-    ALLOW_DATA_ATTR: false,
-    ALLOW_ARIA_ATTR: false,
+export function sanitizeAppHtml(html: string): string {
+  return appTextPurifier().sanitize(html, {
+    ...htmlBase,
+    ALLOWED_TAGS: [...allowedTags, ...tableTags],
+    ALLOWED_ATTR: ['href', 'style', 'colspan', 'rowspan'],
+    // Numbers, not addresses: outside the web-address rule.
+    ADD_URI_SAFE_ATTR: ['colspan', 'rowspan'],
   });
 }
 
@@ -135,20 +166,12 @@ export interface SafeHtmlProps {
   html: string;
 }
 
-/**
- * HTML rendered as React elements whose links open the confirmation. Only for the app's own
- * compiled-in texts: outside HTML goes through `SafeHtml`.
- */
-export function renderLinkedHtml(html: string): ReactNode {
-  return parse(html, options);
-}
-
-/** The app's own HTML text, sanitised keeping its inline colours; its links open the confirmation. */
-export function OwnHtml({ html }: SafeHtmlProps) {
-  return <>{renderLinkedHtml(sanitizeOwnHtml(html))}</>;
+/** One of the app's own texts, sanitised and rendered as React elements; its links open the confirmation. */
+export function renderAppHtml(html: string): ReactNode {
+  return parse(sanitizeAppHtml(html), options);
 }
 
 /** Outside HTML, sanitised and rendered as React elements; its links open the confirmation. */
 export function SafeHtml({ html }: SafeHtmlProps) {
-  return <>{renderLinkedHtml(sanitizeHtml(html))}</>;
+  return <>{parse(sanitizeHtml(html), options)}</>;
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigation/navigator.ts';
 import { DialogButton } from './buttons.tsx';
 import { registerKitFakes, renderApp, resetKit } from './kit_test_support.tsx';
-import { StandardAlertDialog } from './standard_alert_dialog.tsx';
+import { DialogName, StandardAlertDialog } from './standard_alert_dialog.tsx';
 
 beforeEach(() => {
   registerKitFakes();
@@ -51,7 +51,7 @@ it.each([
           />,
         ),
     );
-    const title = screen.getByText('Título').parentElement!;
+    const title = screen.getByRole('heading', { name: 'Título' }).parentElement!;
     const content = screen.getByText('Conteúdo').parentElement!;
     expect(title).toHaveStyle({
       paddingLeft: titleInset,
@@ -62,3 +62,46 @@ it.each([
     expect(title.querySelector('hr') !== null).toBe(divider);
   },
 );
+
+it.each([
+  ['its title', 'title', 'Sair do aplicativo?'],
+  [
+    'its message, its title hidden from screen readers',
+    'content',
+    'Será necessário entrar de novo.',
+  ],
+] as const)('names the dialog by %s', (_, namedBy, name) => {
+  renderApp();
+  act(
+    () =>
+      void nav.dialog(
+        <StandardAlertDialog
+          namedBy={namedBy}
+          title="Sair do aplicativo?"
+          content="Será necessário entrar de novo."
+          actions={[]}
+        />,
+      ),
+  );
+  expect(screen.getByRole('dialog')).toHaveAccessibleName(name);
+});
+
+it('names the dialog by the part of the title that says so', () => {
+  renderApp();
+  act(
+    () =>
+      void nav.dialog(
+        <StandardAlertDialog
+          namedBy="titlePart"
+          title={
+            <>
+              <span role="img" aria-label="Avatar de Ana" />
+              <DialogName component="div">Acessando como Ana</DialogName>
+            </>
+          }
+          actions={[]}
+        />,
+      ),
+  );
+  expect(screen.getByRole('dialog')).toHaveAccessibleName('Acessando como Ana');
+});

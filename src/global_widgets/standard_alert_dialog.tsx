@@ -1,7 +1,10 @@
 import { Box, Divider, GlobalStyles, dialogClasses } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { Children, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppColors, dialogTextColor } from '../core/theme/app_colors.ts';
+import { useOverlayTitleId } from '../platform/navigation/route_context.ts';
 import { BuildErrorBoundary } from './error_boundary.tsx';
+import { ScrollArea } from './scroll_area.tsx';
 
 const frameClass = 'standard-alert-dialog';
 
@@ -35,6 +38,33 @@ function isTextEntry(element: Element | null): element is HTMLElement {
   ].includes(element.type);
 }
 
+export interface DialogNameProps {
+  children: ReactNode;
+  /** A heading unless given. */
+  component?: 'h2' | 'div' | 'span';
+  /** One style object or function; no arrays. */
+  sx?: Exclude<SxProps<Theme>, readonly unknown[]>;
+}
+
+/** Names the dialog (or drawer) it is in for screen readers: its text is the dialog's name. */
+export function DialogName({ children, component = 'h2', sx }: DialogNameProps) {
+  return (
+    <Box
+      component={component}
+      id={useOverlayTitleId()}
+      sx={[{ m: 0, font: 'inherit', color: 'inherit' }, sx ?? {}]}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * What names the dialog: its title; its content, where the title is hidden from screen readers
+ * (they then read the message, not the title); or a `DialogName` placed inside the title.
+ */
+export type DialogNamedBy = 'title' | 'content' | 'titlePart';
+
 export interface StandardAlertDialogProps {
   /** Side insets of the content; 24 unless given, 0 with `fullWidth`. */
   contentHorizontalPadding?: number;
@@ -46,12 +76,15 @@ export interface StandardAlertDialogProps {
   centerTitle?: boolean;
   content?: ReactNode;
   title?: ReactNode;
+  /** `title` unless given. */
+  namedBy?: DialogNamedBy;
   actions: ReactNode[];
 }
 
 /**
  * The frame of every dialog: show it with `nav.dialog(<StandardAlertDialog … />)`. When it shows,
- * an open keyboard closes 1 ms later. The content scrolls between a fixed title and actions.
+ * an open keyboard closes 1 ms later. The content scrolls between a fixed title and actions, with
+ * the scrollbar showing whenever it does.
  */
 export function StandardAlertDialog({
   contentHorizontalPadding,
@@ -61,8 +94,10 @@ export function StandardAlertDialog({
   centerTitle,
   content,
   title,
+  namedBy = 'title',
   actions,
 }: StandardAlertDialogProps) {
+  const titleId = useOverlayTitleId();
   // Once per showing: a re-render while the user types in a field of the dialog keeps the keyboard.
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -97,17 +132,24 @@ export function StandardAlertDialog({
           fontWeight: 600,
         })}
       >
-        {title}
+        {namedBy === 'title' ? (
+          <DialogName>{title}</DialogName>
+        ) : namedBy === 'content' ? (
+          <Box component="span" aria-hidden sx={{ display: 'contents' }}>
+            {title}
+          </Box>
+        ) : (
+          title
+        )}
         {wide && <Divider sx={{ mt: 1, alignSelf: 'stretch', borderBottomWidth: 1 }} />}
       </Box>
-      <Box
-        sx={(theme) => ({
+      <ScrollArea
+        labelledBy={titleId}
+        sx={{ flex: '1 1 auto' }}
+        scrollSx={(theme) => ({
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'flex-start',
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
           px: `${sideInset}px`,
           py: 0,
           ...theme.typography.bodyLarge,
@@ -115,11 +157,13 @@ export function StandardAlertDialog({
           color: dialogTextColor.css,
         })}
       >
-        <BuildErrorBoundary>{content}</BuildErrorBoundary>
+        <BuildErrorBoundary>
+          {namedBy === 'content' ? <DialogName component="div">{content}</DialogName> : content}
+        </BuildErrorBoundary>
         {dividerAfterContent === true && (
           <Divider sx={{ alignSelf: 'stretch', borderBottomWidth: 1 }} />
         )}
-      </Box>
+      </ScrollArea>
       <Box sx={{ px: '20px', pt: '4px', pb: `${actionsBottomPadding ?? 8}px` }}>
         <OverflowActions>{actions}</OverflowActions>
       </Box>

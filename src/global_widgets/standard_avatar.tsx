@@ -81,13 +81,18 @@ export function StandardAvatar({
           <Box
             component="span"
             aria-hidden
-            sx={(theme) => ({
-              ...theme.typography[letterStyle.variant],
-              ...(letterStyle.fontWeight !== undefined && { fontWeight: letterStyle.fontWeight }),
-              ...(letterStyle.color !== undefined && { color: letterStyle.color.css }),
-              lineHeight: 1,
-              userSelect: 'none',
-            })}
+            sx={(theme) => {
+              const style = theme.typography[letterStyle.variant];
+              return {
+                ...style,
+                ...(letterStyle.fontWeight !== undefined && { fontWeight: letterStyle.fontWeight }),
+                ...(letterStyle.color !== undefined && { color: letterStyle.color.css }),
+                // It grows with the text scale up to the square inside the circle.
+                fontSize: `min(${String(style.fontSize)}, ${radius * Math.SQRT2}px)`,
+                lineHeight: 1,
+                userSelect: 'none',
+              };
+            }}
           >
             {initial}
           </Box>

@@ -70,7 +70,7 @@ describe('closing the popover', () => {
     expect(stack()).toEqual(['page/home', 'page/page', 'dialog']);
     act(() => controller.closeDialogWithAnimation());
     expect(controller.showButton).toBe(true);
-    act(() => nav.back());
+    act(() => void nav.back());
     await act(async () => {
       vi.advanceTimersByTime(200);
       await Promise.resolve();

@@ -4,9 +4,10 @@ import { dialogTextColor } from '../core/theme/app_colors.ts';
 import { SafeHtml } from './safe_html.tsx';
 import { useTextScale } from '../core/utils/text_scale.ts';
 import { nav } from '../platform/navigation/navigator.ts';
-import { useBackGuard } from '../platform/navigation/route_context.ts';
+import { useBackGuard, useOverlayTitleId } from '../platform/navigation/route_context.ts';
 import { DialogButton } from './buttons.tsx';
 import { useDialogBack, useSingleFlight } from './dialog_support.ts';
+import { ScrollArea } from './scroll_area.tsx';
 import { StandardAlertDialog } from './standard_alert_dialog.tsx';
 
 /** One change of a version: its heading and its explanation as HTML. */
@@ -34,8 +35,17 @@ const Bullet = observer(function Bullet() {
   const side = 5 * Math.sqrt(textScaleFactor);
   return (
     <Box
+      component="span"
       data-bullet=""
-      sx={{ width: side, height: side, borderRadius: '50%', bgcolor: ink, flexShrink: 0 }}
+      sx={{
+        display: 'inline-block',
+        verticalAlign: 'middle',
+        width: side,
+        height: side,
+        mr: '10px',
+        borderRadius: '50%',
+        bgcolor: ink,
+      }}
     />
   );
 });
@@ -43,14 +53,10 @@ const Bullet = observer(function Bullet() {
 function ChangeEntry({ item }: { item: ChangelogItem }) {
   return (
     <Box component="li" sx={{ listStyle: 'none', px: '24px', pt: '8px' }}>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: '10px' }}>
+      {/* One line that wraps: the bullet stands before the title's first word. */}
+      <Box sx={(theme) => ({ ...theme.typography.bodyLarge, fontWeight: 500, color: ink })}>
         <Bullet />
-        <Box
-          component="span"
-          sx={(theme) => ({ ...theme.typography.bodyLarge, fontWeight: 500, color: ink })}
-        >
-          {item.title}
-        </Box>
+        {item.title}
       </Box>
       <Box
         sx={(theme) => ({
@@ -81,6 +87,7 @@ export function VersionChangelogDialog({
   const back = useDialogBack();
   const once = useSingleFlight();
   useBackGuard(() => true);
+  const titleId = useOverlayTitleId();
   const confirm = once(async () => {
     try {
       await saveLastViewedVersion(version.version);
@@ -95,17 +102,30 @@ export function VersionChangelogDialog({
       dividerAfterContent
       centerTitle
       actionsBottomPadding={4}
-      title={<Box sx={{ px: '24px' }}>{`Novidades da versão ${version.version}`}</Box>}
+      title={
+        <Box component="span" sx={{ display: 'block', px: '24px' }}>
+          {`Novidades da versão ${version.version}`}
+        </Box>
+      }
       content={
         <Box
           data-changelog-list=""
-          sx={{ width: '80vw', maxWidth: '100%', height: '35vh', flexShrink: 0, overflowY: 'auto' }}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            width: '80vw',
+            maxWidth: '100%',
+            height: '35vh',
+            flexShrink: 0,
+          }}
         >
-          <Box component="ul" sx={{ m: 0, p: 0 }}>
-            {version.changelogs.map((item, index) => (
-              <ChangeEntry key={index} item={item} />
-            ))}
-          </Box>
+          <ScrollArea labelledBy={titleId} sx={{ flex: '1 1 auto' }}>
+            <Box component="ul" sx={{ m: 0, p: 0 }}>
+              {version.changelogs.map((item, index) => (
+                <ChangeEntry key={index} item={item} />
+              ))}
+            </Box>
+          </ScrollArea>
         </Box>
       }
       actions={[

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { appConfig } from '../core/values/app_config.ts';
 import { DeviceInfo } from '../platform/device/device_info/device_info.ts';
 import { locator } from '../platform/locator/locator.ts';
@@ -52,11 +51,9 @@ export function VersioningDialog({
   };
   return (
     <StandardAlertDialog
-      title={
-        <Box component="span" aria-hidden>
-          {title}
-        </Box>
-      }
+      title={title}
+      // Screen readers read the message, not the title.
+      namedBy="content"
       content={message}
       actions={[
         ...(optional

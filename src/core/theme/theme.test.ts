@@ -30,5 +30,6 @@ describe('text theme', () => {
     expect(theme.palette.mode).toBe('light');
     expect(theme.palette.primary.main).toBe('#1351b4ff');
     expect(theme.typography.labelLarge.letterSpacing).toBe(0.05);
+    expect(theme.iconColor).toBe('#ffffffff');
   });
 });

@@ -32,6 +32,16 @@ declare module '@mui/material/styles' {
   interface TypographyVariantsOptions extends Partial<Record<TextRole, CSSProperties>> {}
 }
 
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The colour of an icon that gets none from its widget. */
+    iconColor: string;
+  }
+  interface ThemeOptions {
+    iconColor?: string;
+  }
+}
+
 declare module '@mui/material/Typography' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- module augmentation
   interface TypographyPropsVariantOverrides extends Record<TextRole, true> {}
@@ -92,6 +102,8 @@ export function createTheme(): Theme {
   const light = createTextTheme('light');
   return createMuiTheme({
     palette: createColorScheme(),
+    // An icon placed on white without a colour of its own is therefore invisible.
+    iconColor: AppColors.whiteHighEmphashis.css,
     typography: {
       fontFamily: `'${textFamily}', sans-serif`,
       ...light,

@@ -168,15 +168,6 @@ it('the back button closes the drawer', async () => {
   await waitFor(() => expect(drawer.isOpen).toBe(false));
 });
 
-it.each([
-  [1.5, `${window.innerWidth}px`],
-  [1.75, `${window.innerWidth * 0.6}px`],
-])('at text scale %s the rows are at most %s wide', (scale, width) => {
-  fakes.accessibility.change({ textScaleFactor: scale });
-  openDrawerOver('/bottom_nav');
-  expect(screen.getByRole('button', { name: /^Sobre/ })).toHaveStyle({ maxWidth: width });
-});
-
 it('"Notificações" carries the unread count, with the badge inside the row', () => {
   const inbox = NotificationController.instance;
   runInAction(() => (inbox.notifications = unreadMessages(3)));

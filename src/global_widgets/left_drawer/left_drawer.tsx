@@ -8,7 +8,7 @@ import { NotificationController } from '../../data/controller/notification_contr
 import { AppColors, primaryColor } from '../../core/theme/app_colors.ts';
 import { describeException } from '../../core/exceptions/safe_error.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
-import { useRoute } from '../../platform/navigation/route_context.ts';
+import { useOverlayTitleId, useRoute } from '../../platform/navigation/route_context.ts';
 import { BadgeMergedContext, BadgeNotification, unreadBadgeLabel } from '../badge_notification.tsx';
 import { BottomNavController } from '../bottom_nav/bottom_nav_controller.ts';
 import { shellCollaborators } from '../bottom_nav/shell_collaborators.ts';
@@ -221,6 +221,8 @@ export function LeftDrawer() {
   return (
     <Box
       component="nav"
+      // Also the drawer's own name.
+      id={useOverlayTitleId()}
       aria-label="Menu"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', overflowY: 'auto' }}
     >

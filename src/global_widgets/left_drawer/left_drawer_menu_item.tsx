@@ -1,9 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppColors, primaryColor } from '../../core/theme/app_colors.ts';
-import { screenWidth } from '../../core/utils/device.ts';
-import { useTextScale } from '../../core/utils/text_scale.ts';
 import { splashSx } from '../buttons.tsx';
 import { StandardScalableIcon } from '../standard_scalable_icon.tsx';
 import type { Glyph } from '../../core/theme/icon_glyphs.ts';
@@ -18,17 +15,17 @@ export interface LeftDrawerMenuItemProps {
   semanticLabel?: string;
 }
 
-/** One entry of the drawer: icon, label and an optional trailing view, as one button. */
-export const LeftDrawerMenuItem = observer(function LeftDrawerMenuItem({
+/**
+ * One entry of the drawer: icon, label and an optional trailing view, as one button. The drawer
+ * stretches it to its own width at every text scale; a large text wraps between words.
+ */
+export function LeftDrawerMenuItem({
   label,
   onTap,
   icon,
   trailing,
   semanticLabel,
 }: LeftDrawerMenuItemProps) {
-  const { textScaleFactor } = useTextScale();
-  const width = screenWidth();
-  const maxWidth = textScaleFactor > 1.5 ? width * 0.6 : width;
   return (
     <ButtonBase
       aria-label={semanticLabel}
@@ -39,8 +36,9 @@ export const LeftDrawerMenuItem = observer(function LeftDrawerMenuItem({
           alignItems: 'center',
           justifyContent: 'flex-start',
           width: '100%',
-          maxWidth,
           minHeight: 48,
+          // The drawer's column scrolls; a wrapped label makes the row taller, never squeezed.
+          flexShrink: 0,
           pl: '20px',
           pt: '5px',
           textAlign: 'left',
@@ -55,12 +53,13 @@ export const LeftDrawerMenuItem = observer(function LeftDrawerMenuItem({
       <Typography
         variant="bodyLarge"
         component="span"
-        // Loosely flexible: as wide as the label, shrinking (and clipped) when space runs out.
-        sx={{ flex: '0 1 auto', minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap' }}
+        // Loosely flexible, and the only flexible part: up to the room the fixed parts leave,
+        // wrapping between words; only a word wider than that room is clipped.
+        sx={{ flex: '0 1 auto', minWidth: 0, overflow: 'hidden' }}
       >
         {label}
       </Typography>
-      {trailing ?? <Box />}
+      <Box sx={{ display: 'flex', alignSelf: 'stretch', flexShrink: 0 }}>{trailing}</Box>
     </ButtonBase>
   );
-});
+}

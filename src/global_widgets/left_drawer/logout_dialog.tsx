@@ -34,13 +34,9 @@ const LogoutDialog = observer(function LogoutDialog() {
           CANCELAR
         </DialogButton>,
         loggingOut ? (
-          <Box
-            key="exit"
-            role="progressbar"
-            aria-label="Saindo do aplicativo"
-            sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 48 }}
-          >
+          <Box key="exit" sx={{ display: 'flex', alignItems: 'center', px: 2, minHeight: 48 }}>
             <CircularProgress
+              aria-label="Saindo do aplicativo"
               size={20}
               thickness={(2 * 44) / 20}
               sx={{ color: primaryColor.css }}

@@ -16,7 +16,6 @@ export const ChangeProfileDialog = observer(function ChangeProfileDialog() {
     <StandardAlertDialog
       title={
         <Box
-          aria-hidden
           sx={{
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -27,6 +26,8 @@ export const ChangeProfileDialog = observer(function ChangeProfileDialog() {
           Troca de usuário
         </Box>
       }
+      // The title is hidden from screen readers: they read the message.
+      namedBy="content"
       content={`O curso informado será cadastrado no perfil de ${name}`}
       actions={[
         <DialogButton key="ok" onPressed={back}>

@@ -9,7 +9,7 @@ import { useController } from '../../platform/controller/view_binding.tsx';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { useRoute } from '../../platform/navigation/route_context.ts';
 import { splashSx } from '../buttons.tsx';
-import { StandardAlertDialog } from '../standard_alert_dialog.tsx';
+import { DialogName, StandardAlertDialog } from '../standard_alert_dialog.tsx';
 import { StandardAvatar, studentDisplayName } from '../standard_avatar.tsx';
 import {
   ProfileChangeDialogController,
@@ -87,9 +87,9 @@ export const ProfileChangeDialog = observer(function ProfileChangeDialog({
   if (!controller) return null;
   if (controller.isLoading) {
     return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
+      <DialogName component="div" sx={{ display: 'flex', justifyContent: 'center', p: 3 }}>
         <CircularProgress aria-label="Carregando perfis" />
-      </Box>
+      </DialogName>
     );
   }
   const profiles = controller.profiles;
@@ -106,6 +106,8 @@ export const ProfileChangeDialog = observer(function ProfileChangeDialog({
   return (
     <StandardAlertDialog
       fullWidth={hasProfiles}
+      // Named by whom the app is showing: "Acessando como" and the name.
+      namedBy="titlePart"
       title={
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
           <StandardAvatar
@@ -114,32 +116,42 @@ export const ProfileChangeDialog = observer(function ProfileChangeDialog({
             radius={52}
           />
           <Box sx={{ height: 12 }} />
-          <Typography
-            variant="bodyMedium"
-            component="p"
-            noWrap
-            sx={{ color: darkText.css, maxWidth: '100%' }}
+          <DialogName
+            component="div"
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              maxWidth: '100%',
+            }}
           >
-            Acessando como
-          </Typography>
-          <Typography
-            variant="titleLarge"
-            component="h2"
-            sx={[
-              {
-                fontWeight: 500,
-                textAlign: 'center',
-                px: '24px',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              },
-              nameSx(shownName),
-            ]}
-          >
-            {shownName}
-          </Typography>
+            <Typography
+              variant="bodyMedium"
+              component="p"
+              noWrap
+              sx={{ color: darkText.css, maxWidth: '100%' }}
+            >
+              Acessando como
+            </Typography>
+            <Typography
+              variant="titleLarge"
+              component="h2"
+              sx={[
+                {
+                  fontWeight: 500,
+                  textAlign: 'center',
+                  px: '24px',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                },
+                nameSx(shownName),
+              ]}
+            >
+              {shownName}
+            </Typography>
+          </DialogName>
           <Box sx={{ height: hasProfiles ? 24 : 0 }} />
           <Divider sx={{ height: 0, border: 'none', alignSelf: 'stretch' }} />
         </Box>

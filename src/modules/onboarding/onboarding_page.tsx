@@ -12,6 +12,7 @@ import {
 } from '../../global_widgets/buttons.tsx';
 import { CivexScaffold } from '../../global_widgets/civex_scaffold.tsx';
 import { StandardScalableIcon } from '../../global_widgets/standard_scalable_icon.tsx';
+import { ScrollArea } from '../../global_widgets/scroll_area.tsx';
 import { withController } from '../../platform/controller/view_binding.tsx';
 import { routeBound, type RouteBody } from '../../platform/navigation/lazy_route.ts';
 import { onboardingPageCount, OnboardingController } from './onboarding_controller.ts';
@@ -73,10 +74,10 @@ export const BasePage = observer(function BasePage({
   const textId = useId();
   const drawn = scaledImageSize(imageSize, textScaleFactor);
   return (
-    <Box
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
+    <ScrollArea
+      labelledBy={titleId}
+      sx={{ height: '100%' }}
+      scrollSx={{
         display: 'flex',
         flexDirection: 'column',
         px: `${getDefaultEdgePaddingByDevice()}px`,
@@ -114,7 +115,7 @@ export const BasePage = observer(function BasePage({
           {text}
         </Typography>
       </Box>
-    </Box>
+    </ScrollArea>
   );
 });
 

@@ -56,14 +56,51 @@ export const routeBound =
   (): void =>
     locator.lazyPut(key, create, { kind: 'routeBound' });
 
-/** Runs `task` once the browser is idle (shortly after, where it cannot tell); answers the undo. */
+let firstPaint: Promise<void> | undefined;
+
+/**
+ * Settles once the page has painted content, so that idle work never competes with the first
+ * screen; at once where the browser does not report paints.
+ */
+function afterFirstPaint(): Promise<void> {
+  return (firstPaint ??= new Promise<void>((resolve) => {
+    const supported =
+      typeof PerformanceObserver === 'function' &&
+      PerformanceObserver.supportedEntryTypes?.includes('paint');
+    if (!supported) {
+      resolve();
+      return;
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  }));
+}
+
+/**
+ * Runs `task` once the first screen has painted and the browser is idle (shortly after, where it
+ * cannot tell); answers the undo.
+ */
 export function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(task, 200);
-  return () => clearTimeout(timer);
+  let cancelled = false;
+  let cancelWait = () => {};
+  void afterFirstPaint().then(() => {
+    if (cancelled) return;
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(task, { timeout: 2000 });
+      cancelWait = () => cancelIdleCallback(id);
+    } else {
+      const timer = setTimeout(task, 200);
+      cancelWait = () => clearTimeout(timer);
+    }
+  });
+  return () => {
+    cancelled = true;
+    cancelWait();
+  };
 }
 
 /**

@@ -68,7 +68,8 @@ const enterMs = 300;
 /**
  * Renders the navigator's stack: every page as a full-screen layer with its own scroll, the pages
  * under the top one hidden, inert and out of the accessibility tree (but mounted, so their state and
- * scroll positions survive); the overlays as MUI modals; the snackbar slot. Mount exactly one.
+ * scroll positions survive); the overlays as MUI modals, each named by the element of its content
+ * that carries `overlayTitleId`; the snackbar slot. Mount exactly one.
  */
 export function NavigationHost(): ReactNode {
   const snapshot = useSyncExternalStore(nav.subscribe, nav.getSnapshot);

@@ -1,7 +1,7 @@
 import { Dialog, Drawer, Snackbar, SwipeableDrawer, dialogClasses } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { nav, type Entry, type SnackbarView } from './navigator.ts';
-import { RouteContext } from './route_context.ts';
+import { overlayTitleId, RouteContext } from './route_context.ts';
 
 // The overlays' MUI parts (modal, focus trap, transitions) load with the first overlay, not with
 // the first screen: navigation_host.tsx imports this module on first use.
@@ -40,6 +40,8 @@ export function OverlayLayer({
   };
   const transition = { onExited: leaving ? () => nav.forgetLeaving(info.id) : undefined };
   const content = <RouteContext.Provider value={info}>{entry.content}</RouteContext.Provider>;
+  // Each kind is a dialog for screen readers, named by its content's title.
+  const titleId = overlayTitleId(info.id);
 
   if (info.kind === 'dialog') {
     return (
@@ -47,6 +49,7 @@ export function OverlayLayer({
         open={open}
         keepMounted={!leaving}
         onClose={onClose}
+        aria-labelledby={titleId}
         sx={{ zIndex, [`& .${dialogClasses.container}`]: { padding: safeAreaPadding } }}
         slotProps={{ paper: { sx: options.paperSx }, transition }}
       >
@@ -62,7 +65,7 @@ export function OverlayLayer({
         onClose={onClose}
         sx={{ zIndex }}
         ModalProps={{ keepMounted: !leaving }}
-        slotProps={{ paper: { sx: options.paperSx }, transition }}
+        slotProps={{ paper: { sx: options.paperSx, 'aria-labelledby': titleId }, transition }}
       >
         {content}
       </Drawer>
@@ -89,7 +92,7 @@ export function OverlayLayer({
         onClose={onClose}
         sx={{ zIndex }}
         ModalProps={{ keepMounted: !leaving }}
-        slotProps={{ paper: { sx: sheetPaper }, transition }}
+        slotProps={{ paper: { sx: sheetPaper, 'aria-labelledby': titleId }, transition }}
       >
         {content}
       </Drawer>
@@ -103,7 +106,7 @@ export function OverlayLayer({
       onClose={onClose}
       sx={{ zIndex }}
       disableSwipeToOpen
-      slotProps={{ paper: { sx: sheetPaper }, transition }}
+      slotProps={{ paper: { sx: sheetPaper, 'aria-labelledby': titleId }, transition }}
     >
       {content}
     </SwipeableDrawer>

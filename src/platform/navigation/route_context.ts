@@ -11,6 +11,17 @@ export function useRoute(): RouteInfo {
   return route;
 }
 
+/** The id of the element that names an overlay for screen readers: its title. */
+export function overlayTitleId(routeId: number): string {
+  return `overlay-title-${routeId}`;
+}
+
+/** `overlayTitleId` of the entry this component is rendered in; none outside the navigator. */
+export function useOverlayTitleId(): string | undefined {
+  const route = useContext(RouteContext);
+  return route && overlayTitleId(route.id);
+}
+
 /**
  * While mounted, the back step asks `guard` when this component's entry is on top; answering true
  * keeps the entry (the guard handled the back itself).

@@ -44,14 +44,14 @@ const RefusalDialog = observer(function RefusalDialog({ texts }: { texts: Refusa
   if (!controller) return null;
   const busy = controller.dialogLoading;
   const confirm = busy ? (
-    <Box
-      key="confirm"
-      role="progressbar"
-      aria-label={texts.confirm}
-      sx={{ display: 'flex', alignItems: 'center', px: '32px', minHeight: 48 }}
-    >
+    <Box key="confirm" sx={{ display: 'flex', alignItems: 'center', px: '32px', minHeight: 48 }}>
       {/* 36 across with a 1-pixel stroke. */}
-      <CircularProgress size={36} thickness={44 / 36} sx={{ color: refuseRed.css }} />
+      <CircularProgress
+        aria-label={texts.confirm}
+        size={36}
+        thickness={44 / 36}
+        sx={{ color: refuseRed.css }}
+      />
     </Box>
   ) : (
     <Box key="confirm" sx={{ '& .MuiButton-root': { color: refuseRed.css, textAlign: 'center' } }}>

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { renderLinkedHtml } from '../../../global_widgets/safe_html.tsx';
+import { renderAppHtml } from '../../../global_widgets/safe_html.tsx';
 
 const blockSx = {
   '& p': { m: 0 },
@@ -16,7 +16,7 @@ const blockSx = {
 } as const;
 
 export interface TermsHtmlProps {
-  /** Compiled-in text of the app, never outside HTML. */
+  /** Compiled-in text of the app; sanitised all the same. */
   html: string;
   component?: 'div' | 'span' | 'h2' | 'h3';
   /** One style object or function; no arrays. */
@@ -27,7 +27,7 @@ export interface TermsHtmlProps {
 export function TermsHtml({ html, component = 'div', sx }: TermsHtmlProps) {
   return (
     <Box component={component} sx={[blockSx, sx ?? {}]}>
-      {renderLinkedHtml(html)}
+      {renderAppHtml(html)}
     </Box>
   );
 }

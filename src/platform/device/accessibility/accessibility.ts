@@ -4,7 +4,8 @@ import { ListenerSet, type Unsubscribe } from '../listeners.ts';
  * Accessibility: the user's text scale factor (1 is the normal size) and
  * whether accessible navigation (a screen reader) is on, with change events;
  * and polite announcements of a text with its direction.
- * - `settings` is the last known state; `refresh` reads the platform again.
+ * - `settings` is the last known state. `start` (once, at start-up) reads the
+ *   platform and from then on follows its changes; `refresh` reads it again.
  * - Every state is applied to the document root as the CSS variables
  *   `--text-scale-factor` (a number) and `--accessible-navigation` (1 or 0).
  * - Listeners hear only real changes.
@@ -24,9 +25,19 @@ export const defaultAccessibilitySettings: AccessibilitySettings = {
 export abstract class Accessibility {
   private current: AccessibilitySettings = { ...defaultAccessibilitySettings };
   private readonly listeners = new ListenerSet<AccessibilitySettings>();
+  private started = false;
 
   get settings(): AccessibilitySettings {
     return { ...this.current };
+  }
+
+  /** Follows the platform's changes from now on, then reads it; a second call only reads. */
+  start(): Promise<AccessibilitySettings> {
+    if (!this.started) {
+      this.started = true;
+      this.followPlatform();
+    }
+    return this.refresh();
   }
 
   async refresh(): Promise<AccessibilitySettings> {
@@ -41,6 +52,9 @@ export abstract class Accessibility {
   abstract announce(text: string, direction: TextDirection): Promise<void>;
 
   protected abstract readPlatform(): Promise<AccessibilitySettings>;
+
+  /** Installs the platform's change events, where it has any. */
+  protected followPlatform(): void {}
 
   /** Takes a new state, applies it to the document and tells the listeners if it changed. */
   protected update(next: AccessibilitySettings): void {

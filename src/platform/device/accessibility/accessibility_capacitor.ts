@@ -15,10 +15,7 @@ import { announceInLiveRegion } from './live_region.ts';
  * screen reader, so it is not used.
  */
 export class AccessibilityCapacitor extends Accessibility {
-  private watching = false;
-
   protected override async readPlatform(): Promise<AccessibilitySettings> {
-    if (!this.watching) this.watch();
     await TextZoom.set({ value: 1 });
     const [zoom, reader] = await Promise.all([TextZoom.getPreferred(), ScreenReader.isEnabled()]);
     return { textScaleFactor: zoom.value, accessibleNavigation: reader.value };
@@ -28,8 +25,7 @@ export class AccessibilityCapacitor extends Accessibility {
     return announceInLiveRegion(text, direction);
   }
 
-  private watch(): void {
-    this.watching = true;
+  protected override followPlatform(): void {
     void ScreenReader.addListener('stateChange', ({ value }) => {
       this.update({ ...this.settings, accessibleNavigation: value });
     });
