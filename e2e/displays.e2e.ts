@@ -1,6 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
+import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { shot } from './screen.ts';
 
@@ -28,6 +29,7 @@ test('course headers: chips, colours and readings of an active, a finished and a
   page,
 }, testInfo) => {
   await open(page, 'header');
+  await expectAccessible(page, 'course headers and fields');
   const active = page.getByRole('article', { name: 'Matrícula cursando' });
   await expect(
     active.getByRole('group', { name: 'período do vínculo: de 08/2022 até Atualmente' }),
@@ -116,6 +118,7 @@ test('course headers: chips, colours and readings of an active, a finished and a
   const info = page.getByRole('dialog');
   await expect(info.getByText('turno', { exact: true })).toHaveCSS('color', 'rgb(19, 81, 180)');
   await shot(page, testInfo, 'header-info-dialog');
+  await expectAccessible(page, 'field explanation');
   await info.getByRole('button', { name: 'ENTENDI' }).click();
   await expect(info).toHaveCount(0);
 
@@ -224,6 +227,7 @@ test('the progress chart grows to its share in 6 s, its table and the sentence; 
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await sectionShots(page, testInfo, 'chart-scale1');
+  await expectAccessible(page, 'progress and QR');
   await open(page, 'chart', 2);
   await expect(page.getByTestId('pie-chart').first()).toBeVisible();
   await page.clock.runFor(6500);
@@ -242,6 +246,7 @@ test('message cards and the information popover: placement by the edges, a barri
     .getByRole('button', { name: 'Botão de informações' });
   await expect(legal).toHaveCount(2);
   await sectionShots(page, testInfo, 'message-scale1');
+  await expectAccessible(page, 'notice cards');
 
   const dialog = page.getByRole('dialog');
   const card = (text: string) => dialog.getByText(text, { exact: false });
@@ -271,6 +276,7 @@ test('message cards and the information popover: placement by the edges, a barri
   const shortCard = await boxOf(dialog.getByRole('note'));
   expect(shortCard.x + shortCard.width).toBeCloseTo(360 - 16, 0);
   await shot(page, testInfo, 'message-popover-right');
+  await expectAccessible(page, 'open popover');
 
   // A double tap on the close button closes only the popover.
   await dialog.getByRole('button', { name: 'Botão de informações' }).dblclick();

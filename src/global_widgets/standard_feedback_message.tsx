@@ -10,6 +10,7 @@ import { AnimationController } from '../core/utils/animation.ts';
 import { textScale } from '../core/utils/text_scale.ts';
 import { Controller } from '../platform/controller/controller.ts';
 import { nav } from '../platform/navigation/navigator.ts';
+import { useOverlayTitleId } from '../platform/navigation/route_context.ts';
 import type { OverlayHandle } from '../platform/navigation/types.ts';
 import { StandardScalableIcon } from './standard_scalable_icon.tsx';
 import { useTaggedController } from './tagged_controller.ts';
@@ -271,10 +272,13 @@ const FeedbackPopover = observer(function FeedbackPopover({
   button: { left: number; top: number };
 }) {
   const turn = controller.animationController.value * 1.57079635;
+  // The message names the popover for screen readers.
+  const titleId = useOverlayTitleId();
   return (
     <Box className={popoverClass} sx={{ position: 'relative', width: '100%', height: '100%' }}>
       {popoverStyles}
       <Box
+        id={titleId}
         sx={{
           position: 'absolute',
           left: card.left,
