@@ -145,11 +145,16 @@ const remaining = '173,205,255';
 test('the progress chart grows to its share in 6 s, its table and the sentence; the QR image decodes to its text', async ({
   page,
 }, testInfo) => {
+  // Time stands still but for the steps the test takes.
   await page.clock.install();
-  await open(page, 'chart');
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto('/demo/displays.html?part=chart');
   const card = page.getByRole('article', { name: '30 de 100 horas' });
   const chart = card.getByTestId('pie-chart');
-  await expect(chart).toBeVisible();
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(chart).toBeVisible({ timeout: 100 });
+  }).toPass();
   await expect(card.getByText('30%', { exact: true })).toBeVisible();
   await expect(card.getByText('70%', { exact: true })).toBeVisible();
   await expect(card.getByText('30 horas aula')).toBeAttached();
