@@ -33,6 +33,7 @@ export const glyphs = {
   rightFromBracket: 0xf2f5,
   socks: 0xf696,
   star: 0xf005,
+  triangleExclamation: 0xf071,
   user: 0xf007,
   xmark: 0xf00d,
 } as const;

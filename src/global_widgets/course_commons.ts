@@ -1,0 +1,42 @@
+import type { Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { missingDataColor } from '../core/theme/app_colors.ts';
+import { scaledPx } from '../core/theme/theme.ts';
+
+/** Text styles and the width limit the course headers share. */
+export class CourseCommons {
+  /** The widest an establishment name may be: 0.6 × the screen width. */
+  static get institutionConstraintArea(): string {
+    return '60vw';
+  }
+
+  static courseNameTextStyle(theme: Theme): CSSProperties {
+    return { ...theme.typography.titleLarge };
+  }
+
+  static institutionNameTextStyle(theme: Theme): CSSProperties {
+    return { ...theme.typography.bodyMedium, fontWeight: 500, fontSize: scaledPx(16.8) };
+  }
+
+  static textStyleDegree(theme: Theme): CSSProperties {
+    return { ...theme.typography.bodyLarge, fontWeight: 500 };
+  }
+
+  static textStyleDegreeUnavailable(theme: Theme): CSSProperties {
+    return {
+      ...CourseCommons.textStyleDegree(theme),
+      color: missingDataColor.css,
+      fontStyle: 'italic',
+    };
+  }
+
+  static courseNameUnavailableStyle(theme: Theme): CSSProperties {
+    return {
+      ...theme.typography.bodyLarge,
+      fontSize: scaledPx(20.16),
+      fontStyle: 'italic',
+      color: missingDataColor.css,
+      fontWeight: 500,
+    };
+  }
+}
