@@ -7,7 +7,7 @@ import { Color } from '../core/theme/color.ts';
 import { glyphs, type Glyph } from '../core/theme/icon_glyphs.ts';
 import { dataIsUnavailable } from '../core/utils/data_utils.ts';
 import type { DateTime } from '../core/utils/date_time.ts';
-import { mmyyyy, periodLabel } from '../core/utils/datetimes.ts';
+import { mmyyyy, periodLabel } from '../core/utils/date_time.ts';
 import { useTextScale } from '../core/utils/text_scale.ts';
 import type { Bond } from '../data/model/api_response/bond/bond.ts';
 import { BondUtils } from '../data/model/api_response/bond/bond_utils.ts';

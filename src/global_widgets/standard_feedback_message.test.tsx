@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigation/navigator.ts';
-import { registerKitFakes, renderApp, settleAndResetKit } from './kit_test_support.tsx';
+import { registerKitFakes, renderApp, settleAndResetKit } from '../test/kit.tsx';
 import {
   StandardFeedbackMessageButtonController,
   StandardFeedbackMessageCardType,
