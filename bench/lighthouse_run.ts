@@ -1,6 +1,7 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { chromiumArgs } from '../e2e/chromium_path.ts';
 
 export interface LighthouseMetrics {
   /** The performance score, 0 to 100. */
@@ -10,15 +11,11 @@ export interface LighthouseMetrics {
   readonly tbtMs: number;
 }
 
+// Chromium refuses to start as root with its sandbox; only then is it turned off.
 const chromeFlags = [
   '--headless=new',
-  '--no-sandbox',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ...chromiumArgs,
 ];
 
 /**

@@ -1,15 +1,14 @@
-import { Box, CssBaseline, ThemeProvider, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import axios from 'axios';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StrictMode, useId, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LoggingService } from '../src/contracts/logging_service.ts';
 import { PathHandler } from '../src/contracts/path_handler.ts';
 import { Session } from '../src/contracts/session.ts';
 import { createBareHttpClient, HttpClient, noBaseUrlTag } from '../src/core/http/http_client.ts';
 import { AppColors } from '../src/core/theme/app_colors.ts';
-import { createTheme } from '../src/core/theme/theme.ts';
 import { periodLabel } from '../src/core/utils/date_time.ts';
 import { followAccessibility } from '../src/core/utils/text_scale.ts';
 import { expiredLoginNotice, userNotices } from '../src/core/utils/user_notices.ts';
@@ -56,9 +55,9 @@ import { createCloudPorts } from '../src/platform/cloud/cloud_ports.ts';
 import { Controller } from '../src/platform/controller/controller.ts';
 import { createDevicePorts } from '../src/platform/device/device_ports.ts';
 import { locator, type LocatorKey } from '../src/platform/locator/locator.ts';
-import { NavigationHost } from '../src/platform/navigation/navigation_host.tsx';
 import { nav } from '../src/platform/navigation/navigator.ts';
 import { MemorySession, RecordingLogger } from '../src/test/service_doubles.ts';
+import { DemoApp } from './demo_app.tsx';
 
 /**
  * The data of the bond form, the pending requests and the documents, wired as
@@ -582,14 +581,7 @@ async function wire() {
     },
     logLines: () => logger.lines.map((line) => line.message),
   };
-  root.render(
-    <StrictMode>
-      <ThemeProvider theme={createTheme()}>
-        <CssBaseline />
-        <NavigationHost />
-      </ThemeProvider>
-    </StrictMode>,
-  );
+  root.render(<DemoApp />);
 }
 
 wire().catch((error: unknown) => root.render(<h1>failed: {String(error)}</h1>));

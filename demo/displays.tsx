@@ -1,5 +1,5 @@
-import { Box, CssBaseline, ThemeProvider, Typography } from '@mui/material';
-import { StrictMode, type ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createEnrollments } from '../dev-backend/fixtures/enrollments.ts';
 import { pendingBonds } from '../dev-backend/fixtures/pending_bonds.ts';
@@ -9,7 +9,6 @@ import { LoggingService } from '../src/contracts/logging_service.ts';
 import { primaryColor } from '../src/core/theme/app_colors.ts';
 import { Color } from '../src/core/theme/color.ts';
 import { glyphs } from '../src/core/theme/icon_glyphs.ts';
-import { createTheme } from '../src/core/theme/theme.ts';
 import { followAccessibility } from '../src/core/utils/text_scale.ts';
 import { Enrollment } from '../src/data/model/api_response/bond/enrollment.ts';
 import { PendingBond } from '../src/data/model/api_response/bond/pending_bond.ts';
@@ -35,9 +34,9 @@ import { StandardAppBar } from '../src/global_widgets/standard_app_bar.tsx';
 import { cloudPortKeys, createCloudPorts } from '../src/platform/cloud/cloud_ports.ts';
 import { createDevicePorts, devicePortKeys } from '../src/platform/device/device_ports.ts';
 import { locator, type LocatorKey } from '../src/platform/locator/locator.ts';
-import { NavigationHost } from '../src/platform/navigation/navigation_host.tsx';
 import { nav } from '../src/platform/navigation/navigator.ts';
 import { RecordingLogger } from '../src/test/service_doubles.ts';
+import { DemoApp } from './demo_app.tsx';
 
 declare global {
   interface Window {
@@ -338,12 +337,5 @@ void Promise.all([createDevicePorts(), createCloudPorts()]).then(async ([device,
   // Under a first page, so that a back step too many would show.
   void nav.replaceAll('/inicio');
   void nav.push('/displays');
-  root.render(
-    <StrictMode>
-      <ThemeProvider theme={createTheme()}>
-        <CssBaseline />
-        <NavigationHost />
-      </ThemeProvider>
-    </StrictMode>,
-  );
+  root.render(<DemoApp />);
 });

@@ -1,8 +1,8 @@
-import { Box, CssBaseline, ThemeProvider, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import axios from 'axios';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { StrictMode, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LoggingService } from '../src/contracts/logging_service.ts';
 import { Session } from '../src/contracts/session.ts';
@@ -10,7 +10,6 @@ import { FocusNode } from '../src/core/forms/focus_node.ts';
 import { FormFieldKey } from '../src/core/forms/form_field_state.ts';
 import { TextEditingController } from '../src/core/forms/text_editing_controller.ts';
 import { createBareHttpClient, HttpClient, noBaseUrlTag } from '../src/core/http/http_client.ts';
-import { createTheme } from '../src/core/theme/theme.ts';
 import { followAccessibility } from '../src/core/utils/text_scale.ts';
 import { loadEnvironment } from '../src/core/values/environment.ts';
 import { AuthController } from '../src/data/controller/auth_controller.ts';
@@ -49,9 +48,9 @@ import { cloudPortKeys, createCloudPorts } from '../src/platform/cloud/cloud_por
 import { Controller } from '../src/platform/controller/controller.ts';
 import { createDevicePorts, devicePortKeys } from '../src/platform/device/device_ports.ts';
 import { locator, type LocatorKey } from '../src/platform/locator/locator.ts';
-import { NavigationHost } from '../src/platform/navigation/navigation_host.tsx';
 import { nav } from '../src/platform/navigation/navigator.ts';
 import { MemorySession, RecordingLogger } from '../src/test/service_doubles.ts';
+import { DemoApp } from './demo_app.tsx';
 
 /**
  * The kit's input fields fed by the stand-in's reference lists. The end-to-end tests sign in
@@ -385,14 +384,7 @@ async function wire() {
       void nav.replaceAll('/campos');
     },
   };
-  root.render(
-    <StrictMode>
-      <ThemeProvider theme={createTheme()}>
-        <CssBaseline />
-        <NavigationHost />
-      </ThemeProvider>
-    </StrictMode>,
-  );
+  root.render(<DemoApp />);
 }
 
 wire().catch((error: unknown) => root.render(<h1>failed: {String(error)}</h1>));

@@ -1,13 +1,11 @@
-import { CssBaseline, ThemeProvider, Typography } from '@mui/material';
+import { Typography } from '@mui/material';
 import axios from 'axios';
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { LoggingService } from '../src/contracts/logging_service.ts';
 import { Session } from '../src/contracts/session.ts';
 import { AuthController } from '../src/data/controller/auth_controller.ts';
 import { DioClient } from '../src/data/provider/dio_client.ts';
 import { createBareHttpClient, HttpClient, noBaseUrlTag } from '../src/core/http/http_client.ts';
-import { createTheme } from '../src/core/theme/theme.ts';
 import { NecessaryUpdateUtils } from '../src/global_widgets/necessary_update_utils.tsx';
 import { VersioningUtils } from '../src/data/services/versioning_utils.ts';
 import { appConfig } from '../src/core/values/app_config.ts';
@@ -18,9 +16,9 @@ import { createCloudPorts } from '../src/platform/cloud/cloud_ports.ts';
 import { createDevicePorts } from '../src/platform/device/device_ports.ts';
 import { registerCloudPorts, registerDevicePorts } from '../src/app/platform_binding.ts';
 import { locator } from '../src/platform/locator/locator.ts';
-import { NavigationHost } from '../src/platform/navigation/navigation_host.tsx';
 import { nav } from '../src/platform/navigation/navigator.ts';
 import { MemorySession, RecordingLogger } from '../src/test/service_doubles.ts';
+import { DemoApp } from './demo_app.tsx';
 
 /**
  * The version gates as start-up wires them, over the browser's transport and
@@ -82,13 +80,6 @@ nav.setRoutes([{ name: '/versoes', page: () => heading('ready') }]);
 wire()
   .then(() => {
     void nav.replaceAll('/versoes');
-    root.render(
-      <StrictMode>
-        <ThemeProvider theme={createTheme()}>
-          <CssBaseline />
-          <NavigationHost />
-        </ThemeProvider>
-      </StrictMode>,
-    );
+    root.render(<DemoApp />);
   })
   .catch((error: unknown) => root.render(heading(`failed: ${String(error)}`)));

@@ -3,6 +3,16 @@ import { delimiter, join } from 'node:path';
 
 const candidates = ['chromium', 'chromium-browser', 'google-chrome'];
 
+/** Flags of every Chromium the tests and the benchmark start: nothing may reach the network. */
+export const chromiumArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+] as const;
+
 /** CHROMIUM_PATH, else the first Chromium on PATH; Playwright never downloads one. */
 export function findChromium(): string {
   const configured = process.env.CHROMIUM_PATH;

@@ -10,6 +10,7 @@ import { useDialogBack } from './dialog_support.ts';
 import { logUiEvent, uiEvent } from './log_ui_event.ts';
 import { StandardAlertDialog } from './standard_alert_dialog.tsx';
 import { StandardScalableIcon } from './standard_scalable_icon.tsx';
+import { visuallyHidden } from '../platform/device/accessibility/visually_hidden.ts';
 
 const PieChartWidget = lazy(() =>
   import('./pie_chart_widget.tsx').then((module) => ({ default: module.PieChartWidget })),
@@ -19,21 +20,12 @@ const darkText = new Color(0xff1b1b1b);
 const noChartText =
   'Um gráfico com o seu progresso no curso será apresentado aqui quando as informações de carga horária do curso estiverem disponíveis.';
 
-const hidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 /** A text painted as `shown` and read by screen readers as `read`. */
 function ReadAs({ shown, read }: { shown: string; read: string }) {
   return (
     <>
       <span aria-hidden>{shown}</span>
-      <Box component="span" sx={hidden}>
+      <Box component="span" sx={visuallyHidden}>
         {read}
       </Box>
     </>

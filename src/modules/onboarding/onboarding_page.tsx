@@ -18,6 +18,7 @@ import { routeBound, type RouteBody } from '../../platform/navigation/lazy_route
 import { onboardingPageCount, OnboardingController } from './onboarding_controller.ts';
 import { easeOutQuad, type PageController } from './page_controller.ts';
 import type { Glyph } from '../../core/theme/icon_glyphs.ts';
+import { visuallyHidden } from '../../platform/device/accessibility/visually_hidden.ts';
 
 export interface Size {
   width: number;
@@ -37,15 +38,6 @@ const secondaryColor = new Color(0xff2670e8);
 const chevronLeft = 0xf053;
 const chevronRight = 0xf054;
 const settleMs = 300;
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /** The drawn image size: the device's image scale over the text scale (never below 1). */
 export function scaledImageSize(size: Size, textScaleFactor: number, width?: number): Size {

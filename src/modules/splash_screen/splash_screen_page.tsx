@@ -8,6 +8,7 @@ import { CivexScaffold } from '../../global_widgets/civex_scaffold.tsx';
 import { withController } from '../../platform/controller/view_binding.tsx';
 import { routeBound, type RouteBody } from '../../platform/navigation/lazy_route.ts';
 import { SplashScreenController } from './splash_screen_controller.ts';
+import { visuallyHidden } from '../../platform/device/accessibility/visually_hidden.ts';
 
 export const splashBackgroundCount = 10;
 export const whiteTextLogoAsset = 'assets/images/logos/logo_texto_branco.png';
@@ -18,15 +19,6 @@ export function splashBackgroundAsset(k: number, phone = isDeviceSmallerThan600d
   const folder = phone ? 'smartphone' : 'tablet';
   return `assets/images/splash_screen/${folder}/splash_{$1}.png`.replace('{$1}', String(k));
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 

@@ -6,6 +6,7 @@ import { splashSx } from '../../buttons.tsx';
 import { BottomNavController } from '../bottom_nav_controller.ts';
 import type { NavBarItem } from '../tabs_enum.tsx';
 import { CustomNavBarItem, type CornerRadius } from './custom_nav_bar_item.tsx';
+import { visuallyHidden } from '../../../platform/device/accessibility/visually_hidden.ts';
 
 export const navBarLabel = 'Barra de navegação';
 
@@ -16,16 +17,6 @@ export function navBarItemValue(position: number, count: number): string {
 
 const shadow = (opacity: number, y: number, blur: number) =>
   `0 ${y}px ${blur}px ${AppColors.blackSurface.withOpacity(opacity).css}`;
-
-/** Read by screen readers, never painted. */
-const visuallyHidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 export interface CustomNavBarWidgetProps {
   items: readonly NavBarItem[];

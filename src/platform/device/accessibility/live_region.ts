@@ -1,4 +1,5 @@
 import type { TextDirection } from './accessibility.ts';
+import { visuallyHidden } from './visually_hidden.ts';
 
 /**
  * The page's polite live region. Screen readers (TalkBack in the Android web
@@ -16,18 +17,7 @@ function liveRegion(): HTMLElement {
   region.id = regionId;
   region.setAttribute('aria-live', 'polite');
   region.setAttribute('aria-atomic', 'true');
-  // Visually hidden, still read.
-  Object.assign(region.style, {
-    position: 'absolute',
-    width: '1px',
-    height: '1px',
-    margin: '-1px',
-    padding: '0',
-    overflow: 'hidden',
-    clip: 'rect(0 0 0 0)',
-    whiteSpace: 'nowrap',
-    border: '0',
-  });
+  Object.assign(region.style, visuallyHidden);
   document.body.appendChild(region);
   return region;
 }
