@@ -4,6 +4,7 @@ import { primaryColor } from '../../core/theme/app_colors.ts';
 import { Color } from '../../core/theme/color.ts';
 import { uiEvent } from '../log_ui_event.ts';
 import { EmptyTabPage } from './empty_tab_page.tsx';
+import { shellTabPage } from './shell_tab_pages.tsx';
 import type { Glyph } from '../../core/theme/icon_glyphs.ts';
 
 /** The shell's tabs; the value is the position in the bar. */
@@ -77,9 +78,10 @@ export const TabsExtension = {
     };
   },
 
-  /** A new page of the tab; the tab pages are built by the features that own them. */
+  /** A new page of the tab: the page its feature connected, else the tab's empty frame. */
   navViews(tab: Tabs): ReactNode {
-    return <EmptyTabPage route={rows[tab].route} />;
+    const Page = shellTabPage(tab);
+    return Page ? <Page /> : <EmptyTabPage route={rows[tab].route} />;
   },
 
   appBarTitle(tab: Tabs): string {
