@@ -85,7 +85,7 @@ test('each drawer entry logs its event and does its action', async ({
   // The routes. Those in the route table must open; those outside it are
   // reported as missing and nothing opens. A route of the table that does not open fails here.
   for (const [label, eventName, route, inTable] of [
-    ['Bolvane', 'menu_meubolvane_abrir', '/meu_bolvane_page', false],
+    ['Bolvane', 'menu_meubolvane_abrir', '/meu_bolvane_page', true],
     ['Notificações', 'menu_notificacoes_abrir', '/varnel_notifications', false],
     ['Serviços estudantis', 'menu_servicos_abrir', '/servicos_estudante', false],
     ['Termos de uso', 'menu_termos_abrir', '/terms_of_use', true],

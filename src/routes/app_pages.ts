@@ -1,5 +1,6 @@
 import { bottomNavRoute } from '../global_widgets/bottom_nav/bottom_nav_routes.ts';
 import { Tabs, TabsExtension } from '../global_widgets/bottom_nav/tabs_enum.tsx';
+import { ajudaBolvaneRoute, meuBolvaneRoute } from '../modules/meu_bolvane/meu_bolvane_routes.ts';
 import { onboardingRoute } from '../modules/onboarding/onboarding_routes.ts';
 import { splashScreenRoute } from '../modules/splash_screen/splash_screen_routes.ts';
 import {
@@ -29,5 +30,7 @@ export function getAppPages(): RouteDefinition[] {
     onboardingRoute,
     bottomNavRoute,
     tabPage(Tabs.HOME),
+    meuBolvaneRoute,
+    ajudaBolvaneRoute,
   ];
 }
