@@ -1,7 +1,14 @@
-import type { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility.ts';
+import type { Page, TestInfo } from '@playwright/test';
+import { expectAccessible, setTextScale } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { openSignedIn, shot, transitionsDone } from './screen.ts';
+
+/** A screenshot at text scale 2, then back to 1. */
+async function shotLarge(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await setTextScale(page, 2);
+  await shot(page, testInfo, `${name}_text_scale_2`);
+  await setTextScale(page, 1);
+}
 
 const processingId = '1005';
 const minorId = '1006';
@@ -56,6 +63,7 @@ test('eligible while the bank processes, without instalments: the clock, the pro
     { screenName: 'meu_bolvane', estado_estudante: 'elegivel' },
   ]);
   await shot(page, testInfo, 'meu_bolvane_processing');
+  await shotLarge(page, testInfo, 'meu_bolvane_processing');
   await expectAccessible(page, 'Meu Bolvane, processing');
 
   // The calendar's event follows the dialog's "ABRIR", not the button.
@@ -99,6 +107,7 @@ test('not eligible, with instalments: the warning, newest period first, one open
   await expect(details).toContainText('Estudante não elegível no período');
   await expect(calendar(page)).toHaveCount(0);
   await shot(page, testInfo, 'meu_bolvane_ineligible');
+  await shotLarge(page, testInfo, 'meu_bolvane_ineligible');
   await expectAccessible(page, 'Meu Bolvane, not eligible');
   expect((await pageEvents(page)).map((event) => event.params)).toEqual([
     { screenName: 'meu_bolvane', estado_estudante: 'inelegivel' },
@@ -165,6 +174,7 @@ test('the help page from an eligible student: every event says "elegivel", a pho
   await page.getByRole('button', { name: 'ACESSAR' }).click();
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Ajuda Bolvane');
   await shot(page, testInfo, 'bolvane_ajuda');
+  await shotLarge(page, testInfo, 'bolvane_ajuda');
   await expectAccessible(page, 'Ajuda Bolvane');
 
   // Cancelling a link logs nothing; opening it logs its event first.
