@@ -90,7 +90,7 @@ test('each drawer entry logs its event and does its action', async ({
     ['Serviços estudantis', 'menu_servicos_abrir', '/servicos_estudante', false],
     ['Termos de uso', 'menu_termos_abrir', '/terms_of_use', true],
     ['Sobre', 'menu_sobre_abrir', '/sobre', false],
-    ['Configurações', 'menu_configuracoes_abrir', '/settings', false],
+    ['Configurações', 'menu_configuracoes_abrir', '/settings', true],
   ] as const) {
     await openDrawer(page);
     await tap(label);

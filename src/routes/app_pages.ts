@@ -2,6 +2,7 @@ import { bottomNavRoute } from '../global_widgets/bottom_nav/bottom_nav_routes.t
 import { Tabs, TabsExtension } from '../global_widgets/bottom_nav/tabs_enum.tsx';
 import { ajudaBolvaneRoute, meuBolvaneRoute } from '../modules/meu_bolvane/meu_bolvane_routes.ts';
 import { onboardingRoute } from '../modules/onboarding/onboarding_routes.ts';
+import { settingsRoute } from '../modules/settings/settings_routes.ts';
 import { splashScreenRoute } from '../modules/splash_screen/splash_screen_routes.ts';
 import {
   completeViewOfTermsRoute,
@@ -32,5 +33,6 @@ export function getAppPages(): RouteDefinition[] {
     tabPage(Tabs.HOME),
     meuBolvaneRoute,
     ajudaBolvaneRoute,
+    settingsRoute,
   ];
 }
