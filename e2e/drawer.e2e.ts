@@ -89,7 +89,7 @@ test('each drawer entry logs its event and does its action', async ({
     ['Notificações', 'menu_notificacoes_abrir', '/varnel_notifications', false],
     ['Serviços estudantis', 'menu_servicos_abrir', '/servicos_estudante', false],
     ['Termos de uso', 'menu_termos_abrir', '/terms_of_use', true],
-    ['Sobre', 'menu_sobre_abrir', '/sobre', false],
+    ['Sobre', 'menu_sobre_abrir', '/sobre', true],
     ['Configurações', 'menu_configuracoes_abrir', '/settings', true],
   ] as const) {
     await openDrawer(page);
