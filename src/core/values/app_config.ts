@@ -16,20 +16,6 @@ export const appConfig = {
   digitalDiplomaInfoUrl: 'https://diploma-digital.example.invalid/informacoes',
   /** HTTPS origin of the Android app store's web pages (the details page of the version check). */
   storeWebOrigin: 'https://store.example.invalid',
-  /** The Bolvane programme's pages on the ministry's portal and its help lines. */
-  bolvane: {
-    calendarioPagamentoUrl: 'https://bolvane.example.invalid/calendario-de-pagamento',
-    programaUrl: 'https://bolvane.example.invalid/programa',
-    incentivosUrl: 'https://bolvane.example.invalid/incentivos',
-    publicoAlvoUrl: 'https://bolvane.example.invalid/publico-alvo',
-    perguntasFrequentesUrl: 'https://bolvane.example.invalid/perguntas-frequentes',
-    legislacaoUrl: 'https://bolvane.example.invalid/legislacao',
-    portalAtendimentoUrl: 'https://atendimento.example.invalid/portal',
-    /** Shown with their digit grouping; dialled without the blanks. */
-    varnelPhone: '0800 000 0000',
-    caixaCapitaisPhone: '4004 0000',
-    caixaDemaisRegioesPhone: '0800 000 0001',
-  },
 } as const;
 
 /**

@@ -5,7 +5,7 @@ import { AppColors } from '../../core/theme/app_colors.ts';
 import { Color } from '../../core/theme/color.ts';
 import { getDefaultEdgePaddingByDevice } from '../../core/utils/device.ts';
 import { tryOpeningPhoneApp } from '../../core/utils/phone_email_utils.ts';
-import { appConfig } from '../../core/values/app_config.ts';
+import { bolvaneConfig } from '../../core/values/bolvane_config.ts';
 import { showAccessLinkDialog } from '../../global_widgets/access_link_dialog.tsx';
 import { CivexScaffold } from '../../global_widgets/civex_scaffold.tsx';
 import { logUiEvent } from '../../global_widgets/log_ui_event.ts';
@@ -18,7 +18,6 @@ import { AnalyticsKeys } from './analytics_keys.ts';
 export const bolvaneAjudaPageName = '/BolvaneAjudaPage';
 
 const linkInk = new Color(0xff1351b4);
-const { bolvane } = appConfig;
 
 /** A phone number for screen readers: its characters one by one, so it is read digit by digit. */
 export const phoneLabel = (number: string) => `[${[...number].join(', ')}]`;
@@ -143,21 +142,21 @@ const Separator = () => (
 export function BolvaneAjudaPage({ estadoEstudante }: { estadoEstudante: string }) {
   const log = (key: (state: string) => AnalyticsEvent) => () => logUiEvent(key(estadoEstudante));
   const programme: Array<[string, string, (state: string) => AnalyticsEvent]> = [
-    ['Programa Bolvane', bolvane.programaUrl, AnalyticsKeys.meuBolvaneAjudaProgramaAbrirKey],
+    ['Programa Bolvane', bolvaneConfig.programaUrl, AnalyticsKeys.meuBolvaneAjudaProgramaAbrirKey],
     [
       'Incentivos do programa',
-      bolvane.incentivosUrl,
+      bolvaneConfig.incentivosUrl,
       AnalyticsKeys.meuBolvaneAjudaIncentivosAbrirKey,
     ],
-    ['Público alvo', bolvane.publicoAlvoUrl, AnalyticsKeys.meuBolvaneAjudaPublicoAbrirKey],
+    ['Público alvo', bolvaneConfig.publicoAlvoUrl, AnalyticsKeys.meuBolvaneAjudaPublicoAbrirKey],
     [
       'Perguntas frequentes',
-      bolvane.perguntasFrequentesUrl,
+      bolvaneConfig.perguntasFrequentesUrl,
       AnalyticsKeys.meuBolvaneAjudaFaqAbrirKey,
     ],
     [
       'Legislação e Atos Normativos',
-      bolvane.legislacaoUrl,
+      bolvaneConfig.legislacaoUrl,
       AnalyticsKeys.meuBolvaneAjudaLegislacaoAbrirKey,
     ],
   ];
@@ -190,7 +189,7 @@ export function BolvaneAjudaPage({ estadoEstudante }: { estadoEstudante: string 
               <Gap height={24} />
               <CaptionedEntry
                 entry={{
-                  text: bolvane.varnelPhone,
+                  text: bolvaneConfig.varnelPhone,
                   isPhone: true,
                   onTap: log(AnalyticsKeys.meuBolvaneAjudaVarnelTelefonarKey),
                 }}
@@ -201,7 +200,7 @@ export function BolvaneAjudaPage({ estadoEstudante }: { estadoEstudante: string 
               <CaptionedEntry
                 entry={{
                   text: 'Portal de Atendimento',
-                  url: bolvane.portalAtendimentoUrl,
+                  url: bolvaneConfig.portalAtendimentoUrl,
                   isPhone: false,
                   onTap: log(AnalyticsKeys.meuBolvaneAjudaPortalAbrirKey),
                 }}
@@ -216,7 +215,7 @@ export function BolvaneAjudaPage({ estadoEstudante }: { estadoEstudante: string 
               <Gap height={16} />
               <CaptionedEntry
                 entry={{
-                  text: bolvane.caixaCapitaisPhone,
+                  text: bolvaneConfig.caixaCapitaisPhone,
                   isPhone: true,
                   onTap: log(AnalyticsKeys.meuBolvaneAjudaCaixa4004TelefonarKey),
                 }}
@@ -227,7 +226,7 @@ export function BolvaneAjudaPage({ estadoEstudante }: { estadoEstudante: string 
               <Gap height={16} />
               <CaptionedEntry
                 entry={{
-                  text: bolvane.caixaDemaisRegioesPhone,
+                  text: bolvaneConfig.caixaDemaisRegioesPhone,
                   isPhone: true,
                   onTap: log(AnalyticsKeys.meuBolvaneAjudaCaixa0800TelefonarKey),
                 }}

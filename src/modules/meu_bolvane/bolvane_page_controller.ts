@@ -1,7 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Color } from '../../core/theme/color.ts';
 import { minimumDate } from '../../core/utils/date_time.ts';
-import { situacaoParcela } from '../../core/values/enums/status_parcela_bolvane.ts';
+import {
+  StatusParcelaBolvane,
+  statusParcelaOf,
+} from '../../core/values/enums/status_parcela_bolvane.ts';
 import { AuthController } from '../../data/controller/auth_controller.ts';
 import type { ParcelaBolvane } from '../../data/model/api_response/parcela_bolvane.ts';
 import type { Student } from '../../data/model/api_response/student.ts';
@@ -43,10 +46,15 @@ const chips = {
 };
 
 const chipOf = (code: number | null) => {
-  if (code === situacaoParcela.paga) return chips.paid;
-  if (code === situacaoParcela.rejeitada) return chips.rejected;
+  const status = statusParcelaOf(code ?? undefined);
+  if (status === StatusParcelaBolvane.paga) return chips.paid;
+  if (status === StatusParcelaBolvane.rejeitada) return chips.rejected;
   return chips.unknown;
 };
+
+/** Whether the instalment's status code is the paid one. */
+export const isPaid = (parcela: ParcelaBolvane): boolean =>
+  statusParcelaOf(parcela.raw.situacaoParcelaId ?? undefined) === StatusParcelaBolvane.paga;
 
 /** Newest reference period first, those without one last; equal periods keep their order. */
 export function sortParcelas(parcelas: readonly ParcelaBolvane[]): ParcelaBolvane[] {

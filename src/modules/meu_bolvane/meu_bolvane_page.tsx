@@ -3,7 +3,7 @@ import {
   getDefaultEdgePaddingByDevice,
   getDefaultVerticalPaddingByDevice,
 } from '../../core/utils/device.ts';
-import { appConfig } from '../../core/values/app_config.ts';
+import { bolvaneConfig } from '../../core/values/bolvane_config.ts';
 import { showAccessLinkDialog } from '../../global_widgets/access_link_dialog.tsx';
 import { SecondaryButton } from '../../global_widgets/buttons.tsx';
 import { CivexScaffold } from '../../global_widgets/civex_scaffold.tsx';
@@ -67,7 +67,7 @@ export function CalendarioButton() {
       minHeight={32}
       onPressed={() =>
         void showAccessLinkDialog({
-          url: appConfig.bolvane.calendarioPagamentoUrl,
+          url: bolvaneConfig.calendarioPagamentoUrl,
           onOpen: () => logUiEvent(calendarioPagamentoEvent),
         })
       }

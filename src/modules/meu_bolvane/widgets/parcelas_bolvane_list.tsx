@@ -5,7 +5,6 @@ import { Color } from '../../../core/theme/color.ts';
 import { dataIsUnavailable } from '../../../core/utils/data_utils.ts';
 import { getIdade } from '../../../core/utils/date_time.ts';
 import { getDefaultEdgePaddingByDevice } from '../../../core/utils/device.ts';
-import { situacaoParcela } from '../../../core/values/enums/status_parcela_bolvane.ts';
 import type { ParcelaBolvane } from '../../../data/model/api_response/parcela_bolvane.ts';
 import { Accordion } from '../../../global_widgets/accordion.tsx';
 import { insets } from '../../../global_widgets/geometry.ts';
@@ -15,7 +14,7 @@ import {
   StandardFeedbackMessageCardType,
 } from '../../../global_widgets/standard_feedback_message.tsx';
 import { withController } from '../../../platform/controller/view_binding.tsx';
-import { accordionTags, BolvanePageController } from '../bolvane_page_controller.ts';
+import { accordionTags, BolvanePageController, isPaid } from '../bolvane_page_controller.ts';
 
 const dividerColor = new Color(0xffcccccc);
 const chevronColor = new Color(0xff1351b4);
@@ -156,7 +155,7 @@ export const ContentBolvaneCard = withController<
     controller: BolvanePageController;
   }) {
     const { raw } = parcela;
-    const paid = raw.situacaoParcelaId === situacaoParcela.paga;
+    const paid = isPaid(parcela);
     const minor = getIdade(controller.student.dataNascimento) < 18;
     const guidance = paid
       ? minor
