@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LoggingService } from '../../contracts/logging_service.ts';
 import { AuthController } from '../../data/controller/auth_controller.ts';
 import { ParcelaBolvane } from '../../data/model/api_response/parcela_bolvane.ts';
 import { Student } from '../../data/model/api_response/student.ts';
@@ -6,6 +7,7 @@ import { BolvaneService } from '../../data/services/bolvane_service.ts';
 import { Analytics } from '../../platform/cloud/analytics/analytics.ts';
 import { FakeAnalytics } from '../../platform/cloud/analytics/analytics_fake.ts';
 import { locator } from '../../platform/locator/locator.ts';
+import { RecordingLogger } from '../../test/service_doubles.ts';
 import {
   accordionTags,
   BolvanePageController,
@@ -18,6 +20,7 @@ const student = (fields: Record<string, unknown> = {}) =>
   Student.fromJson({ id: 1, nome: 'Ana Maria Lopes', ...fields });
 
 let analytics: FakeAnalytics;
+let logger: RecordingLogger;
 let answer: () => Promise<ParcelaBolvane[] | null>;
 
 function controllerFor(signedIn: Student): BolvanePageController {
@@ -28,6 +31,8 @@ function controllerFor(signedIn: Student): BolvanePageController {
 }
 
 beforeEach(() => {
+  logger = new RecordingLogger();
+  locator.put(LoggingService, logger, { permanent: true });
   analytics = new FakeAnalytics();
   locator.put(Analytics, analytics, { permanent: true });
   answer = () => Promise.resolve([]);
@@ -149,13 +154,14 @@ describe('the load', () => {
   });
 
   it.each([
-    ['no answer', () => Promise.resolve(null)],
-    ['a rejection', () => Promise.reject(new Error('offline'))],
-  ])('after %s shows no instalments and lowers the flag', async (_, failing) => {
+    ['no answer', () => Promise.resolve(null), 0],
+    ['a rejection', () => Promise.reject(new Error('offline')), 1],
+  ])('after %s shows no instalments and lowers the flag', async (_, failing, logged) => {
     answer = failing;
     const controller = controllerFor(student());
-    await controller.getParcelasBolvane().catch(() => {});
+    await controller.getParcelasBolvane();
     expect(controller.isLoading).toBe(false);
     expect(controller.parcelas).toEqual([]);
+    expect(logger.lines.filter((line) => line.level === 'error')).toHaveLength(logged);
   });
 });

@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { LoggingService } from '../../contracts/logging_service.ts';
 import { Color } from '../../core/theme/color.ts';
 import { minimumDate } from '../../core/utils/date_time.ts';
 import {
@@ -14,6 +15,8 @@ import { Controller } from '../../platform/controller/controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { AnalyticsKeys } from './analytics_keys.ts';
 import { BolvaneStatusEnum } from './bolvane_status_enum.ts';
+
+const log = LoggingService.for('BolvanePageController');
 
 /** Eligible, the paying bank still processing the student's data. */
 export const processingCode = 102;
@@ -96,6 +99,7 @@ export class BolvanePageController extends Controller {
     makeObservable(this, {
       parcelas: observableRef,
       isLoading: observable,
+      accordionTags: computed,
       setLoading: action,
       setLoaded: action,
     });
@@ -111,6 +115,8 @@ export class BolvanePageController extends Controller {
     try {
       // A failed fetch was logged by the client and reads as no instalments.
       parcelas = sortParcelas((await BolvaneService.instance.getParcelasBolvane()) ?? []);
+    } catch (error) {
+      log.error('getParcelasBolvane', error);
     } finally {
       this.setLoaded(parcelas);
     }
@@ -124,6 +130,11 @@ export class BolvanePageController extends Controller {
   setLoaded(parcelas: ParcelaBolvane[]): void {
     this.parcelas = parcelas;
     this.isLoading = false;
+  }
+
+  /** The open-state tag of each instalment's accordion, in list order. */
+  get accordionTags(): string[] {
+    return accordionTags(this.parcelas);
   }
 
   get statusCode(): number {

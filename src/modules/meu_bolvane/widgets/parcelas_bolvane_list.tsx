@@ -14,7 +14,7 @@ import {
   StandardFeedbackMessageCardType,
 } from '../../../global_widgets/standard_feedback_message.tsx';
 import { withController } from '../../../platform/controller/view_binding.tsx';
-import { accordionTags, BolvanePageController, isPaid } from '../bolvane_page_controller.ts';
+import { BolvanePageController, isPaid } from '../bolvane_page_controller.ts';
 
 const dividerColor = new Color(0xffcccccc);
 const chevronColor = new Color(0xff1351b4);
@@ -224,8 +224,7 @@ export function ParcelaBolvaneAcordion({
 export const ParcelasBolvaneList = withController<BolvanePageController, object>(
   BolvanePageController,
   function ParcelasBolvaneList({ controller }: { controller: BolvanePageController }) {
-    const { parcelas } = controller;
-    const tags = accordionTags(parcelas);
+    const { parcelas, accordionTags: tags } = controller;
     return (
       <Box
         sx={{
