@@ -85,12 +85,12 @@ test('each drawer entry logs its event and does its action', async ({
   // The routes. Those in the route table must open; those outside it are
   // reported as missing and nothing opens. A route of the table that does not open fails here.
   for (const [label, eventName, route, inTable] of [
-    ['Bolvane', 'menu_meubolvane_abrir', '/meu_bolvane_page', false],
+    ['Bolvane', 'menu_meubolvane_abrir', '/meu_bolvane_page', true],
     ['Notificações', 'menu_notificacoes_abrir', '/varnel_notifications', false],
     ['Serviços estudantis', 'menu_servicos_abrir', '/servicos_estudante', false],
     ['Termos de uso', 'menu_termos_abrir', '/terms_of_use', true],
-    ['Sobre', 'menu_sobre_abrir', '/sobre', false],
-    ['Configurações', 'menu_configuracoes_abrir', '/settings', false],
+    ['Sobre', 'menu_sobre_abrir', '/sobre', true],
+    ['Configurações', 'menu_configuracoes_abrir', '/settings', true],
   ] as const) {
     await openDrawer(page);
     await tap(label);

@@ -1,6 +1,9 @@
 import { bottomNavRoute } from '../global_widgets/bottom_nav/bottom_nav_routes.ts';
 import { Tabs, TabsExtension } from '../global_widgets/bottom_nav/tabs_enum.tsx';
+import { aboutRoute } from '../modules/about/about_routes.ts';
+import { ajudaBolvaneRoute, meuBolvaneRoute } from '../modules/meu_bolvane/meu_bolvane_routes.ts';
 import { onboardingRoute } from '../modules/onboarding/onboarding_routes.ts';
+import { settingsRoute } from '../modules/settings/settings_routes.ts';
 import { splashScreenRoute } from '../modules/splash_screen/splash_screen_routes.ts';
 import {
   completeViewOfTermsRoute,
@@ -25,9 +28,13 @@ export function getAppPages(): RouteDefinition[] {
     termsOfUseRoute,
     tabPage(Tabs.PROFILE),
     tabPage(Tabs.JOURNEY),
+    aboutRoute,
     tabPage(Tabs.DOCUMENTS),
     onboardingRoute,
     bottomNavRoute,
     tabPage(Tabs.HOME),
+    meuBolvaneRoute,
+    ajudaBolvaneRoute,
+    settingsRoute,
   ];
 }
