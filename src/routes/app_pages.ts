@@ -1,5 +1,12 @@
 import { bottomNavRoute } from '../global_widgets/bottom_nav/bottom_nav_routes.ts';
 import { Tabs, TabsExtension } from '../global_widgets/bottom_nav/tabs_enum.tsx';
+import {
+  institutionsServicesRoute,
+  socialMediaRoute,
+  studentServicesRoute,
+  varnelAppsRoute,
+  varnelServicesRoute,
+} from '../modules/services/services_routes.ts';
 import { onboardingRoute } from '../modules/onboarding/onboarding_routes.ts';
 import { splashScreenRoute } from '../modules/splash_screen/splash_screen_routes.ts';
 import {
@@ -25,7 +32,12 @@ export function getAppPages(): RouteDefinition[] {
     termsOfUseRoute,
     tabPage(Tabs.PROFILE),
     tabPage(Tabs.JOURNEY),
+    studentServicesRoute,
+    varnelServicesRoute,
+    institutionsServicesRoute,
     tabPage(Tabs.DOCUMENTS),
+    varnelAppsRoute,
+    socialMediaRoute,
     onboardingRoute,
     bottomNavRoute,
     tabPage(Tabs.HOME),
