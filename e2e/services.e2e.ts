@@ -172,3 +172,78 @@ test('the social networks, with the reached one blinking', async ({ page, standI
   );
   expect((await events(page)).at(-1)?.name).toBe('servicos_redesocial_facebook_abrir_feito');
 });
+
+test('a channel stays on its domain, steps back through its history and closes on request', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await openSignedIn(page, standIn, guardianId);
+  await openHub(page);
+  await shown(page, '/servicos_estudante').getByRole('button', { name: 'Mídias Digitais' }).click();
+  const list = shown(page, '/midias_digitais');
+  await expect(list.getByRole('link')).toHaveCount(3);
+  await shot(page, testInfo, 'digital_media');
+  await expectAccessible(page, 'digital media');
+  const channelEvents = async () =>
+    (await events(page)).filter((e) => e.name === 'servicos_midias_tv_abrir');
+
+  await list.getByRole('link', { name: /^TV VARNEL/ }).click();
+  await page.getByRole('button', { name: 'CANCELAR' }).click();
+  expect(await channelEvents()).toEqual([]);
+  await list.getByRole('link', { name: /^TV VARNEL/ }).click();
+  await page.getByRole('button', { name: 'ABRIR' }).click();
+  expect(await channelEvents()).toHaveLength(1);
+
+  const channel = shown(page, '/DigitalMediaWebViewPage');
+  const frame = page.frameLocator('iframe[title="Canal de transmissão"]');
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText('TV VARNEL');
+  await shot(page, testInfo, 'channel');
+  await expectAccessible(page, 'channel');
+
+  await frame.getByRole('link', { name: 'Programação' }).click();
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText('TV VARNEL: programa');
+  await frame.getByRole('link', { name: 'Ao vivo' }).click();
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText('TV VARNEL: ao-vivo');
+
+  // A foreign host: refused, the notice once, then silently.
+  await frame.getByRole('link', { name: 'Outro site' }).click();
+  const notice = page.getByRole('dialog', { name: 'Navegação limitada' });
+  await expect(notice).toBeVisible();
+  await notice.getByRole('button', { name: 'ENTENDI' }).click();
+  await expect(notice).toHaveCount(0);
+  await frame.getByRole('link', { name: 'Outro site' }).click();
+  await page.waitForTimeout(300);
+  await expect(notice).toHaveCount(0);
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText('TV VARNEL: ao-vivo');
+
+  // The system back neither closes the page nor steps back in it.
+  await page.evaluate(() => history.back());
+  await page.waitForTimeout(300);
+  await expect(channel).toBeVisible();
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText('TV VARNEL: ao-vivo');
+
+  const back = channel.getByRole('button', { name: 'Voltar' });
+  await back.click();
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText('TV VARNEL: programa');
+  await back.click();
+  await expect(frame.getByRole('heading', { level: 1 })).toHaveText('TV VARNEL');
+  await back.click();
+  await expect(channel).toHaveCount(0);
+  await expect(list).toBeVisible();
+
+  // The closing dialog: "CANCELAR" keeps the channel, "FECHAR" returns to the list.
+  await list.getByRole('link', { name: /^TV VARNEL/ }).click();
+  await page.getByRole('button', { name: 'ABRIR' }).click();
+  await channel.getByRole('button', { name: 'Fechar canal' }).click();
+  const closing = page.getByRole('dialog', { name: 'Fechar canal de transmissão?' });
+  await closing.getByRole('button', { name: 'CANCELAR' }).click();
+  await expect(closing).toHaveCount(0);
+  await expect(channel).toBeVisible();
+  await channel.getByRole('button', { name: 'Fechar canal' }).click();
+  await closing.getByRole('button', { name: 'FECHAR' }).click();
+  await expect(channel).toHaveCount(0);
+  await expect(list).toBeVisible();
+  const orientations = await page.evaluate(() => window.__dev!.device!.orientation.requested());
+  expect(orientations).toContain('any');
+  expect(orientations.at(-1)).toBe('portraitUp');
+});

@@ -1,6 +1,7 @@
 import { bottomNavRoute } from '../global_widgets/bottom_nav/bottom_nav_routes.ts';
 import { Tabs, TabsExtension } from '../global_widgets/bottom_nav/tabs_enum.tsx';
 import {
+  digitalMediaRoute,
   institutionsServicesRoute,
   socialMediaRoute,
   studentServicesRoute,
@@ -36,6 +37,7 @@ export function getAppPages(): RouteDefinition[] {
     varnelServicesRoute,
     institutionsServicesRoute,
     tabPage(Tabs.DOCUMENTS),
+    digitalMediaRoute,
     varnelAppsRoute,
     socialMediaRoute,
     onboardingRoute,

@@ -19,3 +19,7 @@ export const socialMediaRoute = lazyRoute('/social_media', () =>
 export const varnelAppsRoute = lazyRoute('/varnel_apps', () =>
   import('./varnel_apps_page.tsx').then((module) => module.varnelAppsRouteBody),
 );
+
+export const digitalMediaRoute = lazyRoute('/midias_digitais', () =>
+  import('./digital_media_page.tsx').then((module) => module.digitalMediaRouteBody),
+);
