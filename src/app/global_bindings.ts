@@ -81,6 +81,12 @@ const lazyRecreatable = <T>(name: string, key: LocatorKey<T>, create: () => T) =
   register: () => locator.lazyPut(key, create, { kind: 'recreatable' }),
 });
 
+/** A screen's controller, re-created on demand; its code loads with its screen, not here. */
+const lazyRecreatableByName = (name: string) => ({
+  name,
+  register: () => locator.lazyPutByName(name, 'recreatable'),
+});
+
 const plain = <T>(name: string, key: LocatorKey<T>, create: () => T) => ({
   name,
   register: () => void locator.put(key, create()),
@@ -156,6 +162,7 @@ export class GlobalBindings {
       plain('BolvaneService', BolvaneService, () => new BolvaneService()),
       // Its init step starts reading the stored settings, through the SettingsStorage above.
       plain('SettingsService', SettingsService, () => new SettingsService()),
+      lazyRecreatableByName('MyJourneyController'),
       lazyRecreatable(
         'StandardProfileAccessButtonController',
         StandardProfileAccessButtonController,
