@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, test, type StandInControl } from './fixtures.ts';
 import { openSignedIn, shot, transitionsDone } from './screen.ts';
 
 const guardianId = '1001';
@@ -9,19 +9,28 @@ const events = (page: Page) => page.evaluate(() => window.__dev?.cloud?.analytic
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 const search = (page: Page, route: string) => shown(page, route).getByRole('textbox');
 
-async function openHub(page: Page): Promise<void> {
+/** Signs the guardian in and opens the hub from the drawer. */
+async function openHub(page: Page, standIn: StandInControl): Promise<void> {
+  await openSignedIn(page, standIn, guardianId);
   await page.getByRole('button', { name: 'Abrir menu de navegação' }).click();
   await page.getByRole('button', { name: 'Serviços estudantis' }).click();
   await expect(shown(page, '/servicos_estudante')).toBeVisible();
   await transitionsDone(page);
 }
 
+/** The hub's category `title`, tapped: its page. */
+async function openCategory(page: Page, standIn: StandInControl, title: string, route: string) {
+  await openHub(page, standIn);
+  await shown(page, '/servicos_estudante').getByRole('button', { name: title }).click();
+  await expect(shown(page, route)).toBeVisible();
+  return shown(page, route);
+}
+
 test('the hub lists the categories and finds rows across the catalogues', async ({
   page,
   standIn,
 }, testInfo) => {
-  await openSignedIn(page, standIn, guardianId);
-  await openHub(page);
+  await openHub(page, standIn);
   const hub = shown(page, '/servicos_estudante');
   const rows = hub.getByRole('listitem');
   await expect(rows).toHaveCount(6);
@@ -85,12 +94,12 @@ test('an institution opens after the confirmation, logging its event once', asyn
   page,
   standIn,
 }, testInfo) => {
-  await openSignedIn(page, standIn, guardianId);
-  await openHub(page);
-  await shown(page, '/servicos_estudante')
-    .getByRole('button', { name: 'Serviços dos estabelecimentos de ensino' })
-    .click();
-  const institutions = shown(page, '/servicos_instituicoes');
+  const institutions = await openCategory(
+    page,
+    standIn,
+    'Serviços dos estabelecimentos de ensino',
+    '/servicos_instituicoes',
+  );
   await expect(institutions).toContainText('Selecione um estabelecimento de ensino');
   await shot(page, testInfo, 'institutions');
   await expectAccessible(page, 'institutions');
@@ -117,12 +126,7 @@ test('the apps open one row at a time; typing closes it; the web has no store pa
   page,
   standIn,
 }, testInfo) => {
-  await openSignedIn(page, standIn, guardianId);
-  await openHub(page);
-  await shown(page, '/servicos_estudante')
-    .getByRole('button', { name: 'Aplicativos do VARNEL' })
-    .click();
-  const apps = shown(page, '/varnel_apps');
+  const apps = await openCategory(page, standIn, 'Aplicativos do VARNEL', '/varnel_apps');
   const row = (title: string) =>
     apps.getByRole('button', { name: `${title}, Tocar duas vezes para mais informações` });
   const store = apps.getByRole('button', {
@@ -152,8 +156,7 @@ test('the apps open one row at a time; typing closes it; the web has no store pa
 });
 
 test('the social networks, with the reached one blinking', async ({ page, standIn }, testInfo) => {
-  await openSignedIn(page, standIn, guardianId);
-  await openHub(page);
+  await openHub(page, standIn);
   await search(page, '/servicos_estudante').fill('tiktok');
   await shown(page, '/servicos_estudante').getByRole('button', { name: 'TikTok' }).click();
   const social = shown(page, '/social_media');
@@ -177,10 +180,7 @@ test('a channel stays on its domain, steps back through its history and closes o
   page,
   standIn,
 }, testInfo) => {
-  await openSignedIn(page, standIn, guardianId);
-  await openHub(page);
-  await shown(page, '/servicos_estudante').getByRole('button', { name: 'Mídias Digitais' }).click();
-  const list = shown(page, '/midias_digitais');
+  const list = await openCategory(page, standIn, 'Mídias Digitais', '/midias_digitais');
   await expect(list.getByRole('link')).toHaveCount(3);
   await shot(page, testInfo, 'digital_media');
   await expectAccessible(page, 'digital media');

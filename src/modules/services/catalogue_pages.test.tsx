@@ -109,8 +109,8 @@ describe('the apps page', () => {
     open('/varnel_apps');
     await act(() => vi.advanceTimersByTimeAsync(100));
     const controller = VarnelAppsController.instance;
-    const row = (title: string) =>
-      screen.getByRole('button', { name: `${title}, Tocar duas vezes para mais informações` });
+    // By text, not by role: the role query over 27 rows is slow on a busy machine.
+    const row = (title: string) => screen.getByText(title, { selector: 'span' });
     fireEvent.click(row('Agenda Escolar'));
     fireEvent.click(row('Censo Escolar'));
     expect(controller.expandedChildIndex).toBe(5);
@@ -131,9 +131,7 @@ describe('the apps page', () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     const controller = VarnelAppsController.instance;
     act(() => controller.toggle(VarnelAppsEnum[app].index));
-    fireEvent.click(
-      screen.getByRole('button', { name: 'Tocar duas vezes para ir para a loja de aplicativos' }),
-    );
+    fireEvent.click(screen.getByText('IR PARA A LOJA'));
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(fakes.analytics.events.at(-1)?.name).toMatch(/^servicos_aplic_\w+_abrir$/);
     expect(fakes.launcher.log.argsOf('openStorePage')).toHaveLength(missing ? 0 : 1);
