@@ -87,7 +87,7 @@ test('each drawer entry logs its event and does its action', async ({
   for (const [label, eventName, route, inTable] of [
     ['Bolvane', 'menu_meubolvane_abrir', '/meu_bolvane_page', true],
     ['Notificações', 'menu_notificacoes_abrir', '/varnel_notifications', false],
-    ['Serviços estudantis', 'menu_servicos_abrir', '/servicos_estudante', false],
+    ['Serviços estudantis', 'menu_servicos_abrir', '/servicos_estudante', true],
     ['Termos de uso', 'menu_termos_abrir', '/terms_of_use', true],
     ['Sobre', 'menu_sobre_abrir', '/sobre', true],
     ['Configurações', 'menu_configuracoes_abrir', '/settings', true],

@@ -2,6 +2,14 @@ import { bottomNavRoute } from '../global_widgets/bottom_nav/bottom_nav_routes.t
 import { Tabs, TabsExtension } from '../global_widgets/bottom_nav/tabs_enum.tsx';
 import { aboutRoute } from '../modules/about/about_routes.ts';
 import { ajudaBolvaneRoute, meuBolvaneRoute } from '../modules/meu_bolvane/meu_bolvane_routes.ts';
+import {
+  digitalMediaRoute,
+  institutionsServicesRoute,
+  socialMediaRoute,
+  studentServicesRoute,
+  varnelAppsRoute,
+  varnelServicesRoute,
+} from '../modules/services/services_routes.ts';
 import { onboardingRoute } from '../modules/onboarding/onboarding_routes.ts';
 import { settingsRoute } from '../modules/settings/settings_routes.ts';
 import { splashScreenRoute } from '../modules/splash_screen/splash_screen_routes.ts';
@@ -29,7 +37,13 @@ export function getAppPages(): RouteDefinition[] {
     tabPage(Tabs.PROFILE),
     tabPage(Tabs.JOURNEY),
     aboutRoute,
+    studentServicesRoute,
+    varnelServicesRoute,
+    institutionsServicesRoute,
     tabPage(Tabs.DOCUMENTS),
+    digitalMediaRoute,
+    varnelAppsRoute,
+    socialMediaRoute,
     onboardingRoute,
     bottomNavRoute,
     tabPage(Tabs.HOME),
