@@ -44,6 +44,7 @@ import { VarnelNotificationService } from '../data/services/varnel_notification_
 import { VersioningService } from '../data/services/versioning_service.ts';
 import { StandardProfileAccessButtonController } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { FileUtils } from '../global_widgets/file_utils.ts';
+import { DocumentsController } from '../modules/documents/documents_controller.ts';
 import { PathHandler } from '../contracts/path_handler.ts';
 import { RemoteConfigService } from '../contracts/remote_config_service.ts';
 import { FirebaseRemoteConfigService } from '../infra/firebase_remote_config_service.ts';
@@ -156,6 +157,7 @@ export class GlobalBindings {
       plain('BolvaneService', BolvaneService, () => new BolvaneService()),
       // Its init step starts reading the stored settings, through the SettingsStorage above.
       plain('SettingsService', SettingsService, () => new SettingsService()),
+      lazyRecreatable('DocumentsController', DocumentsController, () => new DocumentsController()),
       lazyRecreatable(
         'StandardProfileAccessButtonController',
         StandardProfileAccessButtonController,

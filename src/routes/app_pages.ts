@@ -1,5 +1,9 @@
 import { bottomNavRoute } from '../global_widgets/bottom_nav/bottom_nav_routes.ts';
 import { Tabs, TabsExtension } from '../global_widgets/bottom_nav/tabs_enum.tsx';
+import {
+  cveDetailsRoute,
+  diplomaDigitalDetailsRoute,
+} from '../modules/documents/documents_routes.ts';
 import { onboardingRoute } from '../modules/onboarding/onboarding_routes.ts';
 import { splashScreenRoute } from '../modules/splash_screen/splash_screen_routes.ts';
 import {
@@ -22,6 +26,8 @@ export function getAppPages(): RouteDefinition[] {
   return [
     splashScreenRoute,
     completeViewOfTermsRoute,
+    cveDetailsRoute,
+    diplomaDigitalDetailsRoute,
     termsOfUseRoute,
     tabPage(Tabs.PROFILE),
     tabPage(Tabs.JOURNEY),
