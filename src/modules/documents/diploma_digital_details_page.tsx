@@ -79,7 +79,7 @@ const DiplomaCard = observer(function DiplomaCard({
           {controller.isDownloading ? (
             <CircularProgress size={26} thickness={(2 * 44) / 26} color="inherit" />
           ) : (
-            <Typography variant="labelLarge" sx={{ textAlign: 'center' }}>
+            <Typography variant="labelLarge" sx={{ textAlign: 'center', color: 'inherit' }}>
               ABRIR ARQUIVO PDF
             </Typography>
           )}
@@ -87,7 +87,9 @@ const DiplomaCard = observer(function DiplomaCard({
         <Box sx={{ height: 16 }} />
         <Box sx={{ display: 'flex', flexDirection: 'column', '& > *': { alignSelf: 'stretch' } }}>
           <SecondaryButton onPressed={() => controller.onXmlPressed(enrollment)}>
-            <Typography variant="labelLarge">BAIXAR ARQUIVO XML</Typography>
+            <Typography variant="labelLarge" sx={{ color: 'inherit' }}>
+              BAIXAR ARQUIVO XML
+            </Typography>
           </SecondaryButton>
         </Box>
       </Box>

@@ -37,12 +37,15 @@ function DocumentsHeaderCard({ enrollment }: { enrollment: Enrollment }) {
   const texts = documentsHeaderTexts(enrollment);
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <CourseCardInfo
-        startDate={enrollment.raw.anoMesIngresso}
-        endDate={enrollment.raw.anoMesConclusao}
-        status={enrollment.situacaoVinculo}
-        showStatus={false}
-      />
+      {/* Clear of the card's chevron, which sits over the top right corner. */}
+      <Box sx={{ pr: 4, maxWidth: '100%', boxSizing: 'border-box' }}>
+        <CourseCardInfo
+          startDate={enrollment.raw.anoMesIngresso}
+          endDate={enrollment.raw.anoMesConclusao}
+          status={enrollment.situacaoVinculo}
+          showStatus={false}
+        />
+      </Box>
       <Box sx={{ height: 8 / t }} />
       <Box
         component="h2"

@@ -16,7 +16,7 @@ export function SomethingWrongButton({ onOpen }: SomethingWrongButtonProps) {
       <SecondaryButton
         onPressed={() => showAccessLinkDialog({ url: appConfig.supportPortalServicesUrl, onOpen })}
       >
-        <Typography variant="labelLarge" sx={{ px: 2 }}>
+        <Typography variant="labelLarge" sx={{ px: 2, color: 'inherit' }}>
           {somethingWrongLabel}
         </Typography>
       </SecondaryButton>
