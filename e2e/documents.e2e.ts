@@ -282,3 +282,17 @@ test('the diploma page: a missing file says so, an odd registration number still
   );
   expect(await standIn.requests({ path: '/diplomas/5003.Pdf' })).toEqual([]);
 });
+
+test('a viewer tab the browser blocks ends in the explanation', async ({ page, standIn }) => {
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await openDocuments(page, standIn);
+  await row(page, cveTitle).click();
+  await pdfButton(page).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Erro ao abrir o arquivo' })).toBeVisible();
+  await expect(dialog).toContainText(
+    'Não é possível abrir o arquivo do documento devido a um erro desconhecido. Tente novamente mais tarde.',
+  );
+});
