@@ -5,11 +5,21 @@ import {
   getDefaultVerticalPaddingByDevice,
 } from '../../core/utils/device.ts';
 import { getToNavBarTab } from '../../global_widgets/bottom_nav/navigation_utils.ts';
+import { shellCollaborators } from '../../global_widgets/bottom_nav/shell_collaborators.ts';
 import { CivexScaffold } from '../../global_widgets/civex_scaffold.tsx';
 import { ScrollArea } from '../../global_widgets/scroll_area.tsx';
 import { StandardAppBar } from '../../global_widgets/standard_app_bar.tsx';
 
 const pageTitle = 'Detalhes do documento';
+
+/**
+ * Back to the shell, whose documents tab then shows the profile switched to, however the page was
+ * reached (the course page's tab does not reload the documents on its own).
+ */
+async function leaveForTheShell(): Promise<void> {
+  await getToNavBarTab();
+  await shellCollaborators().reloadDocuments?.();
+}
 
 /**
  * The frame of a document's page: the header's buttons (a profile switch leaves the previous
@@ -22,7 +32,7 @@ export function DocumentDetailsFrame({ children }: { children: ReactNode }) {
   return (
     <CivexScaffold
       showHeaderActions
-      onProfileChange={() => getToNavBarTab()}
+      onProfileChange={leaveForTheShell}
       appBar={
         <Box id={titleId} sx={{ display: 'contents' }}>
           <StandardAppBar title={pageTitle} elevation={0} />
