@@ -16,13 +16,11 @@ import {
 } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
 import { shellTabPages } from '../global_widgets/bottom_nav/shell_tab_pages.tsx';
 import { Tabs } from '../global_widgets/bottom_nav/tabs_enum.tsx';
-import { MyJourneyController } from '../modules/my_journey/my_journey_controller.ts';
 import { shellDrawerLoader } from '../global_widgets/bottom_nav/shell_drawer.ts';
 import { profileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { entrySteps } from '../modules/splash_screen/entry_steps.ts';
 import { shellCollaborators } from '../global_widgets/bottom_nav/shell_collaborators.ts';
 import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
-import { DocumentsController } from '../modules/documents/documents_controller.ts';
 
 /**
  * Lower layers reach higher ones through seams (`seam` of the locator's folder), so that they do
@@ -88,7 +86,13 @@ export function connectLayers(): void {
       await showProfileChangeDialog(request);
     },
   });
-  journeyReload.connect({ reload: () => MyJourneyController.instance.requestData() });
+  journeyReload.connect({
+    reload: async () => {
+      const { MyJourneyController } =
+        await import('../modules/my_journey/my_journey_controller.ts');
+      await MyJourneyController.instance.requestData();
+    },
+  });
   shellTabPages.connect({
     [Tabs.JOURNEY]: async () =>
       (await import('../modules/my_journey/my_journey_page.tsx')).MyJourneyPage,
@@ -99,7 +103,10 @@ export function connectLayers(): void {
   });
   // The documents of the profile switched to; the controller is created when first asked.
   shellCollaborators.connect({
-    reloadDocuments: () => DocumentsController.instance.requestData(),
+    reloadDocuments: async () => {
+      const { DocumentsController } = await import('../modules/documents/documents_controller.ts');
+      await DocumentsController.instance.requestData();
+    },
   });
 }
 
