@@ -163,6 +163,7 @@ export class GlobalBindings {
       // Its init step starts reading the stored settings, through the SettingsStorage above.
       plain('SettingsService', SettingsService, () => new SettingsService()),
       lazyRecreatableByName('MyJourneyController'),
+      lazyRecreatableByName('DocumentsController'),
       lazyRecreatable(
         'StandardProfileAccessButtonController',
         StandardProfileAccessButtonController,

@@ -10,6 +10,10 @@ import {
   varnelAppsRoute,
   varnelServicesRoute,
 } from '../modules/services/services_routes.ts';
+import {
+  cveDetailsRoute,
+  diplomaDigitalDetailsRoute,
+} from '../modules/documents/documents_routes.ts';
 import { onboardingRoute } from '../modules/onboarding/onboarding_routes.ts';
 import { settingsRoute } from '../modules/settings/settings_routes.ts';
 import { splashScreenRoute } from '../modules/splash_screen/splash_screen_routes.ts';
@@ -33,6 +37,8 @@ export function getAppPages(): RouteDefinition[] {
   return [
     splashScreenRoute,
     completeViewOfTermsRoute,
+    cveDetailsRoute,
+    diplomaDigitalDetailsRoute,
     termsOfUseRoute,
     tabPage(Tabs.PROFILE),
     tabPage(Tabs.JOURNEY),

@@ -26,6 +26,8 @@ export const glyphs = {
   faceGrinBeam: 0xf59a,
   faceMeh: 0xf11a,
   faceSmile: 0xf118,
+  file: 0xf15b,
+  fileArrowDown: 0xf56d,
   fileLines: 0xf15c,
   gear: 0xf013,
   graduationCap: 0xf19d,
