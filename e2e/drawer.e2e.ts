@@ -86,7 +86,7 @@ test('each drawer entry logs its event and does its action', async ({
   // reported as missing and nothing opens. A route of the table that does not open fails here.
   for (const [label, eventName, route, inTable] of [
     ['Bolvane', 'menu_meubolvane_abrir', '/meu_bolvane_page', false],
-    ['Notificações', 'menu_notificacoes_abrir', '/varnel_notifications', false],
+    ['Notificações', 'menu_notificacoes_abrir', '/varnel_notifications', true],
     ['Serviços estudantis', 'menu_servicos_abrir', '/servicos_estudante', false],
     ['Termos de uso', 'menu_termos_abrir', '/terms_of_use', true],
     ['Sobre', 'menu_sobre_abrir', '/sobre', false],
