@@ -31,6 +31,12 @@ export const exceptions: readonly Exception[] = [
     reason:
       "the search field's resting label is the prescribed disabled black (38 %); it turns dark while the field has focus",
   },
+  {
+    rule: 'link-in-text-block',
+    matches: (node) => node.html.includes('text-decoration: none; color: rgb(19, 81, 180)'),
+    reason:
+      "a message's links have the prescribed style: the primary blue at weight 500, not underlined",
+  },
 ];
 
 export interface Finding {

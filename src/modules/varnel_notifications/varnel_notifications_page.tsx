@@ -84,7 +84,6 @@ export function NotificationBox({ notification, isUnread }: NotificationBoxProps
   const columnShare = isDeviceSmallerThan905dp(width) ? 0.83 : 0.55;
   return (
     <ButtonBase
-      aria-label={titulo ?? preview ?? ''}
       aria-describedby={`${state.describedBy['aria-describedby']} ${hint.describedBy['aria-describedby']}`}
       onClick={() => openNotification(notification, isUnread)}
       sx={[
@@ -126,7 +125,8 @@ export function NotificationBox({ notification, isUnread }: NotificationBoxProps
           <Typography
             variant="bodyMedium"
             component="span"
-            aria-hidden
+            // Read as the row's name only when there is no title.
+            aria-hidden={titulo !== null}
             noWrap
             sx={{ fontWeight: 600, color: missingDataColor.css }}
           >
