@@ -16,6 +16,8 @@ import { profileChangeDialog } from '../global_widgets/header_buttons/standard_p
 import { entrySteps } from '../modules/splash_screen/entry_steps.ts';
 import { shellCollaborators } from '../global_widgets/bottom_nav/shell_collaborators.ts';
 import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
+import { shellTabPages } from '../global_widgets/bottom_nav/shell_tab_pages.tsx';
+import { Tabs } from '../global_widgets/bottom_nav/tabs_enum.tsx';
 
 /**
  * Lower layers reach higher ones through seams (`seam` of the locator's folder), so that they do
@@ -80,6 +82,9 @@ export function connectLayers(): void {
         await import('../global_widgets/profile_change/profile_change_dialog.tsx');
       await showProfileChangeDialog(request);
     },
+  });
+  shellTabPages.connect({
+    [Tabs.HOME]: async () => (await import('../modules/home/home_page.tsx')).HomePage,
   });
 }
 

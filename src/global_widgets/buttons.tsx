@@ -156,6 +156,8 @@ export interface SecondaryButtonProps {
   borderless?: boolean;
   /** Without it the button is disabled. */
   onPressed?: () => void;
+  /** The screen-reader name in place of the content's. */
+  semanticLabel?: string;
 }
 
 /** The outlined button on a white box. */
@@ -165,6 +167,7 @@ export function SecondaryButton({
   minHeight,
   borderless,
   onPressed,
+  semanticLabel,
 }: SecondaryButtonProps) {
   const enabled = onPressed !== undefined;
   const ink = enabled ? primaryColor : primaryColor.withOpacity(0.34);
@@ -180,6 +183,7 @@ export function SecondaryButton({
       }}
     >
       <FlatButton
+        label={semanticLabel}
         onClick={enabled ? hapticThen(onPressed) : undefined}
         disabled={!enabled}
         splash={primarySplash}

@@ -7,7 +7,7 @@ import { getBannersSize } from './banner_sizes.ts';
 import { BannersCarousel, ShimmerBanners } from './banners_carousel.tsx';
 
 /** The home's news: the title over the carousel, or its placeholder while the banners load. */
-export const BannersSection = withController(
+export const BannersSection = withController<BannerSectionController, object>(
   BannerSectionController,
   function BannersSection({ controller }: { controller: BannerSectionController }) {
     const { textScaleFactor } = useTextScale();
