@@ -33,7 +33,13 @@ test('the guardian is greeted; viewing a dependant shows "Acessando como" and th
   const section = page.getByRole('button', { name: /^Notificação não lida/ });
   await expect(section).toHaveAccessibleName('Notificação não lida: Edital publicado');
   await expect(carousel(page)).toBeVisible();
+  await expect(
+    home(page).getByRole('region', { name: 'Minha Quillon' }).getByRole('button').first(),
+  ).toBeVisible();
   await shot(page, testInfo, 'home_student');
+  await page.evaluate(() => window.__dev!.device!.accessibility.set({ textScaleFactor: 2 }));
+  await shot(page, testInfo, 'home_student_large_text');
+  await page.evaluate(() => window.__dev!.device!.accessibility.set({ textScaleFactor: 1 }));
   await expectAccessible(page, 'home');
   await carousel(page).scrollIntoViewIfNeeded();
   await shot(page, testInfo, 'home_student_news');
@@ -44,6 +50,11 @@ test('the guardian is greeted; viewing a dependant shows "Acessando como" and th
   await page.getByRole('dialog').getByRole('button', { name: /Lucas/ }).click();
   await expect(home(page).getByRole('group', { name: 'Acessando como Lucas' })).toBeVisible();
   await expect(section).toHaveAccessibleName('Notificação não lida: Olimpíada de Matemática');
+  // Lucas's newest bond.
+  const journey = home(page).getByRole('region', { name: 'Minha Quillon' });
+  await expect(journey.getByText('Curso de Idiomas')).toBeVisible();
+  await expect(journey.getByText('Ensino Médio', { exact: true })).toHaveCount(0);
+  await home(page).getByRole('group', { name: 'Acessando como Lucas' }).scrollIntoViewIfNeeded();
   await shot(page, testInfo, 'home_dependant');
   await page.evaluate(() => window.__dev!.device!.accessibility.set({ textScaleFactor: 2 }));
   await shot(page, testInfo, 'home_dependant_large_text');

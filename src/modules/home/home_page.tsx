@@ -4,6 +4,7 @@ import { getDefaultEdgePaddingByDevice, useScreenWidth } from '../../core/utils/
 import { AppsSection } from './widgets/apps_section.tsx';
 import { BannersSection } from './widgets/banners_section.tsx';
 import { BolvaneSection } from './widgets/bolvane_section.tsx';
+import { MyJourneySection } from './widgets/my_journey_section.tsx';
 import { NotificationsSection } from './widgets/notifications_section.tsx';
 import { SocialMediaSection } from './widgets/social_media_section.tsx';
 import { WelcomeHeader } from './widgets/welcome_header.tsx';
@@ -23,6 +24,7 @@ export function HomePage() {
       <WelcomeHeader />
       <Margins edge={edge}>
         <BolvaneSection />
+        <MyJourneySection />
         <NotificationsSection />
         <BannersSection />
       </Margins>

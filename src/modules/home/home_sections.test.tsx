@@ -4,7 +4,11 @@ import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Student } from '../../data/model/api_response/student.ts';
+import { Enrollment } from '../../data/model/api_response/bond/enrollment.ts';
+import { BottomNavController } from '../../global_widgets/bottom_nav/bottom_nav_controller.ts';
+import { Tabs } from '../../global_widgets/bottom_nav/tabs_enum.tsx';
 import { locator } from '../../platform/locator/locator.ts';
+import { MyJourneyController } from '../my_journey/my_journey_controller.ts';
 import { message } from '../../test/inbox.ts';
 import { settleAndResetKit } from '../../test/kit.tsx';
 import {
@@ -16,6 +20,7 @@ import {
   type ShellWorld,
 } from '../../test/shell.tsx';
 import { headerPicture, WelcomeHeaderController } from './welcome_header_controller.ts';
+import { MyJourneySection } from './widgets/my_journey_section.tsx';
 import { NotificationsSection } from './widgets/notifications_section.tsx';
 import { SocialMediaSection } from './widgets/social_media_section.tsx';
 import { greetingOf, WelcomeHeader } from './widgets/welcome_header.tsx';
@@ -167,6 +172,67 @@ describe('the social networks', () => {
     );
     expect(world.analytics.events).toContainEqual({
       name: 'inicio_redesocial_twitter_abrir_feito',
+      params: { screenName: 'inicio' },
+    });
+  });
+});
+
+describe('the journey section', () => {
+  /** A journey that never loads by itself: the test sets what it holds. */
+  class HeldJourney extends MyJourneyController {
+    override onInit(): void {}
+  }
+
+  const enrollment = (id: number, start: string, course: string) =>
+    Enrollment.fromJson({
+      id,
+      anoMesIngresso: start,
+      situacaoVinculoId: 2,
+      curso: { id, nome: course },
+    });
+
+  function showJourney(isLoading: boolean, bonds: Enrollment[]) {
+    const journey = new HeldJourney();
+    runInAction(() => {
+      journey.isLoading = isLoading;
+      journey.bonds = bonds;
+    });
+    locator.put(MyJourneyController, journey);
+    const tabs: Tabs[] = [];
+    locator.put(BottomNavController, {
+      setView: (tab: Tabs) => {
+        tabs.push(tab);
+        return Promise.resolve();
+      },
+    } as unknown as BottomNavController);
+    show(<MyJourneySection />);
+    return tabs;
+  }
+
+  it('shows a still card under the shimmer while the journey loads', () => {
+    showJourney(true, []);
+    const shimmer = document.querySelector('[data-shimmer]')!;
+    expect(shimmer).not.toBeNull();
+    expect(shimmer.querySelector('[inert]')).not.toBeNull();
+  });
+
+  it('shows the newest bond only', () => {
+    showJourney(false, [enrollment(2, '2024-02', 'Física'), enrollment(1, '2019-02', 'Letras')]);
+    expect(screen.getByText('Física')).toBeVisible();
+    expect(screen.queryByText('Letras')).toBeNull();
+  });
+
+  it('without bonds shows the empty state; "VER QUILLON COMPLETA" still changes to the journey tab', async () => {
+    const tabs = showJourney(false, []);
+    expect(
+      screen.getByText(
+        'Parece que ainda não há cursos cadastrados. Acesse a sua quillon para mais detalhes.',
+      ),
+    ).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'VER QUILLON COMPLETA' }));
+    expect(tabs).toEqual([Tabs.JOURNEY]);
+    expect(world.analytics.events).toContainEqual({
+      name: 'inicio_quillon_abrir',
       params: { screenName: 'inicio' },
     });
   });
