@@ -25,6 +25,8 @@ test('each drawer entry logs its event and does its action', async ({
   page,
   standIn,
 }, testInfo) => {
+  // It walks every entry, opening the pages that exist and coming back from each.
+  test.slow();
   await openSignedIn(page, standIn, guardianId);
   await expect(appBarTitle(page)).toHaveText('Quillon do Vurezozaz');
   await openDrawer(page);
