@@ -53,9 +53,7 @@ import { CrashReports } from '../platform/cloud/crash_reports/crash_reports.ts';
 import { LocalNotifications } from '../platform/cloud/local_notifications/local_notifications.ts';
 import { RemoteConfig } from '../platform/cloud/remote_config/remote_config.ts';
 import { locator, type LocatorKey } from '../platform/locator/locator.ts';
-import { MyJourneyController } from '../modules/my_journey/my_journey_controller.ts';
 import { ProfileChangeDialogController } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
-import { BannerSectionController } from '../modules/home/banner_section_controller.ts';
 import { WelcomeHeaderController } from '../modules/home/welcome_header_controller.ts';
 
 const log = LoggingService.for('GlobalBindings');
@@ -82,6 +80,12 @@ const lazyKept = <T>(name: string, key: LocatorKey<T>, tag: string, create: () =
 const lazyRecreatable = <T>(name: string, key: LocatorKey<T>, create: () => T) => ({
   name,
   register: () => locator.lazyPut(key, create, { kind: 'recreatable' }),
+});
+
+/** A screen's controller, re-created on demand; its code loads with its screen, not here. */
+const lazyRecreatableByName = (name: string) => ({
+  name,
+  register: () => locator.lazyPutByName(name, 'recreatable'),
 });
 
 const plain = <T>(name: string, key: LocatorKey<T>, create: () => T) => ({
@@ -165,12 +169,8 @@ export class GlobalBindings {
         WelcomeHeaderController,
         () => new WelcomeHeaderController(),
       ),
-      lazyRecreatable(
-        'BannerSectionController',
-        BannerSectionController,
-        () => new BannerSectionController(),
-      ),
-      lazyRecreatable('MyJourneyController', MyJourneyController, () => new MyJourneyController()),
+      lazyRecreatableByName('BannerSectionController'),
+      lazyRecreatableByName('MyJourneyController'),
       lazyRecreatable(
         'StandardProfileAccessButtonController',
         StandardProfileAccessButtonController,
