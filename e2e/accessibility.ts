@@ -43,6 +43,12 @@ export const exceptions: readonly Exception[] = [
     reason:
       'a phone number is named by its characters one by one, in brackets, so that screen readers read it digit by digit',
   },
+  {
+    rule: 'link-in-text-block',
+    matches: (node) => node.html.includes('text-decoration: none; color: rgb(19, 81, 180)'),
+    reason:
+      "a message's links have the prescribed style: the primary blue at weight 500, not underlined",
+  },
 ];
 
 export interface Finding {

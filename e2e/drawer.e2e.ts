@@ -25,6 +25,8 @@ test('each drawer entry logs its event and does its action', async ({
   page,
   standIn,
 }, testInfo) => {
+  // It walks every entry, opening the pages that exist and coming back from each.
+  test.slow();
   await openSignedIn(page, standIn, guardianId);
   await expect(appBarTitle(page)).toHaveText('Quillon do Vurezozaz');
   await openDrawer(page);
@@ -86,7 +88,7 @@ test('each drawer entry logs its event and does its action', async ({
   // reported as missing and nothing opens. A route of the table that does not open fails here.
   for (const [label, eventName, route, inTable] of [
     ['Bolvane', 'menu_meubolvane_abrir', '/meu_bolvane_page', true],
-    ['Notificações', 'menu_notificacoes_abrir', '/varnel_notifications', false],
+    ['Notificações', 'menu_notificacoes_abrir', '/varnel_notifications', true],
     ['Serviços estudantis', 'menu_servicos_abrir', '/servicos_estudante', true],
     ['Termos de uso', 'menu_termos_abrir', '/terms_of_use', true],
     ['Sobre', 'menu_sobre_abrir', '/sobre', true],

@@ -22,6 +22,7 @@ import {
   termsOfUseRoute,
 } from '../modules/terms_of_use/terms_of_use_routes.ts';
 import type { RouteDefinition } from '../platform/navigation/types.ts';
+import { varnelNotificationsRoute } from '../modules/varnel_notifications/varnel_notifications_routes.ts';
 
 /** A tab's page under its own name; the shell shows it, nothing opens it by name. */
 const tabPage = (tab: Tabs): RouteDefinition => ({
@@ -46,6 +47,7 @@ export function getAppPages(): RouteDefinition[] {
     studentServicesRoute,
     varnelServicesRoute,
     institutionsServicesRoute,
+    varnelNotificationsRoute,
     tabPage(Tabs.DOCUMENTS),
     digitalMediaRoute,
     varnelAppsRoute,
