@@ -1,5 +1,6 @@
 import { bottomNavRoute } from '../global_widgets/bottom_nav/bottom_nav_routes.ts';
 import { Tabs, TabsExtension } from '../global_widgets/bottom_nav/tabs_enum.tsx';
+import { profilePictureRoute } from '../modules/profile_picture/profile_picture_routes.ts';
 import { onboardingRoute } from '../modules/onboarding/onboarding_routes.ts';
 import { splashScreenRoute } from '../modules/splash_screen/splash_screen_routes.ts';
 import {
@@ -25,6 +26,7 @@ export function getAppPages(): RouteDefinition[] {
     termsOfUseRoute,
     tabPage(Tabs.PROFILE),
     tabPage(Tabs.JOURNEY),
+    profilePictureRoute,
     tabPage(Tabs.DOCUMENTS),
     onboardingRoute,
     bottomNavRoute,
