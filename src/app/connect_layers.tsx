@@ -15,6 +15,8 @@ import { shellDrawerLoader } from '../global_widgets/bottom_nav/shell_drawer.ts'
 import { profileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { entrySteps } from '../modules/splash_screen/entry_steps.ts';
 import { shellCollaborators } from '../global_widgets/bottom_nav/shell_collaborators.ts';
+import { shellTabPages } from '../global_widgets/bottom_nav/shell_tab_pages.tsx';
+import { Tabs } from '../global_widgets/bottom_nav/tabs_enum.tsx';
 import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
 
 /**
@@ -80,6 +82,10 @@ export function connectLayers(): void {
         await import('../global_widgets/profile_change/profile_change_dialog.tsx');
       await showProfileChangeDialog(request);
     },
+  });
+  shellTabPages.connect({
+    [Tabs.PROFILE]: async () =>
+      (await import('../modules/student_profile/student_profile_page.tsx')).StudentProfilePage,
   });
 }
 
