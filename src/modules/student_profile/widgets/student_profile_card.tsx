@@ -137,23 +137,32 @@ const DataBlock = observer(function DataBlock({ student }: { student: Student })
 /**
  * The header's layout: badge, then photo and data side by side up to a text scale of 1.5 and
  * stacked above it. The card draws it twice in one place: in the card's toggle with an empty photo
- * slot, and in a layer over it where only the photo shows, so that the photo is a control of its
- * own rather than one nested in the toggle.
+ * slot, and as a `ghost` (the photo alone, where the badge leaves it) in a layer over it, so that
+ * the photo is a control of its own rather than one nested in the toggle.
  */
 const HeaderLayout = observer(function HeaderLayout({
   student,
   showBadge,
   photo,
+  ghost = false,
 }: {
   student: Student;
   showBadge: boolean;
   photo: ReactNode;
+  ghost?: boolean;
 }) {
   const { textScaleFactor } = useTextScale();
   const sideBySide = textScaleFactor <= 1.5;
   return (
     <Box sx={{ p: '16px' }}>
-      {showBadge && <DependantBadge />}
+      {showBadge &&
+        (ghost ? (
+          <Box aria-hidden sx={{ opacity: 0 }}>
+            <DependantBadge />
+          </Box>
+        ) : (
+          <DependantBadge />
+        ))}
       <Box
         sx={{
           display: 'flex',
@@ -162,8 +171,8 @@ const HeaderLayout = observer(function HeaderLayout({
         }}
       >
         {photo}
-        {!sideBySide && <Box sx={{ height: 8 }} />}
-        <DataBlock student={student} />
+        {!ghost && !sideBySide && <Box sx={{ height: 8 }} />}
+        {!ghost && <DataBlock student={student} />}
       </Box>
     </Box>
   );
@@ -266,13 +275,22 @@ export const StudentProfileCard = observer(function StudentProfileCard({
       {isActive && <CardLabel text="Perfil ativo" />}
       <Box sx={{ position: 'relative' }}>
         <Box
-          sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, visibility: 'hidden' }}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            zIndex: 1,
+            pointerEvents: 'none',
+            '& .profile-photo': { pointerEvents: 'auto' },
+          }}
         >
           <HeaderLayout
+            ghost
             student={student}
             showBadge={showBadge}
             photo={
-              <Box sx={{ visibility: 'visible' }}>
+              <Box className="profile-photo">
                 <ProfilePhotoBlock student={student} />
               </Box>
             }

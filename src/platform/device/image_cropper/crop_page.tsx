@@ -82,7 +82,7 @@ function CropPage({ url, options }: { url: string; options: CropOptions }) {
         </Button>
         <Box
           component="h1"
-          sx={{ flex: '1 1 0', minWidth: 0, m: 0, fontSize: 20, fontWeight: 500, color: ink }}
+          sx={{ flex: '1 1 0', minWidth: 0, m: 0, fontSize: 18, fontWeight: 500, color: ink }}
         >
           {options.title}
         </Box>
