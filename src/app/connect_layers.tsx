@@ -10,13 +10,17 @@ import { VersioningDialog } from '../global_widgets/versioning_dialog.tsx';
 import { nav } from '../platform/navigation/navigator.ts';
 import { showRequestErrorDialog } from '../global_widgets/request_error_dialog.tsx';
 import { locator } from '../platform/locator/locator.ts';
-import { ProfileChangeDialogController } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
+import {
+  journeyReload,
+  ProfileChangeDialogController,
+} from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
+import { shellTabPages } from '../global_widgets/bottom_nav/shell_tab_pages.tsx';
+import { Tabs } from '../global_widgets/bottom_nav/tabs_enum.tsx';
+import { MyJourneyController } from '../modules/my_journey/my_journey_controller.ts';
 import { shellDrawerLoader } from '../global_widgets/bottom_nav/shell_drawer.ts';
 import { profileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { entrySteps } from '../modules/splash_screen/entry_steps.ts';
 import { shellCollaborators } from '../global_widgets/bottom_nav/shell_collaborators.ts';
-import { shellTabPages } from '../global_widgets/bottom_nav/shell_tab_pages.tsx';
-import { Tabs } from '../global_widgets/bottom_nav/tabs_enum.tsx';
 import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
 
 /**
@@ -82,6 +86,11 @@ export function connectLayers(): void {
         await import('../global_widgets/profile_change/profile_change_dialog.tsx');
       await showProfileChangeDialog(request);
     },
+  });
+  journeyReload.connect({ reload: () => MyJourneyController.instance.requestData() });
+  shellTabPages.connect({
+    [Tabs.JOURNEY]: async () =>
+      (await import('../modules/my_journey/my_journey_page.tsx')).MyJourneyPage,
   });
   shellTabPages.connect({
     [Tabs.PROFILE]: async () =>
