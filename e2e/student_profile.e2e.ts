@@ -66,11 +66,18 @@ test('the guardian: one card per profile, the switch moves the active label and 
   await page.mouse.wheel(0, -5000);
   await toggle(page, 1001).click();
   await expect(card(page, 1001).getByRole('button', { name: 'ACESSAR PERFIL' })).toBeVisible();
-  await expect
-    .poll(async () =>
-      (await standIn.requests({ path: '/api/v1/mensagens' })).map((r) => r.query.estudanteId),
-    )
-    .toContain('1101');
+  // The inbox and the journey reloaded for the dependant.
+  for (const path of ['/api/v1/mensagens', /\/solicitacao-dados$/]) {
+    await expect
+      .poll(async () => (await standIn.requests({ path })).map((r) => r.query.estudanteId))
+      .toContain('1101');
+  }
+  const forDependant = (await standIn.requests())
+    .filter((r) => r.query.estudanteId === '1101')
+    .map((r) => r.path);
+  expect(forDependant.indexOf('/api/v1/mensagens')).toBeLessThan(
+    forDependant.findIndex((path) => path.endsWith('/solicitacao-dados')),
+  );
 });
 
 test('two profiles without a CPF: only the active one reads as active; a course without an establishment', async ({
