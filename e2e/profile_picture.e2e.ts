@@ -8,12 +8,12 @@ const photoButton = (page: Page) =>
   page.getByRole('button', { name: 'Foto de perfil de Marina Costa Ribeiro' });
 const events = (page: Page) =>
   page.evaluate(() => window.__dev!.cloud!.analytics.events().map((e) => e.name));
-// Any image the browser decodes will do as the picked photo.
+// Any image the browser decodes will do as the picked photo; this one differs from the placeholder.
 const picked = {
   name: 'foto.png',
   mimeType: 'image/png',
   buffer: readFileSync(
-    new URL('../public/assets/images/blank/blank_profile_picture.png', import.meta.url),
+    new URL('../public/assets/images/blank/data_fetch_failure.png', import.meta.url),
   ),
 };
 
@@ -44,6 +44,7 @@ test('a photo added from the gallery, cropped, shown on the card and the header,
   await expect(page.getByRole('heading', { name: 'Editar foto do perfil' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'CONCLUIR' })).toBeEnabled();
   await shot(page, testInfo, 'photo_crop');
+  await expectAccessible(page, 'crop page');
   await page.getByRole('button', { name: 'CONCLUIR' }).click();
 
   await expect(page.getByRole('button', { name: 'TROCAR FOTO' })).toBeVisible();

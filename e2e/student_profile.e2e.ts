@@ -98,6 +98,9 @@ test('two profiles without a CPF: only the active one reads as active; a course 
   await expect(card(page, 1202).getByText('Telefone', { exact: true })).toBeVisible();
   await expect(card(page, 1202).getByText('Não identificado', { exact: true })).toHaveCount(2);
   await shot(page, testInfo, 'profile_without_cpf');
+  await setTextScale(page, 2);
+  await page.mouse.wheel(0, -5000);
+  await shot(page, testInfo, 'profile_without_cpf_scale2');
 });
 
 test('an account with one profile, a failed enrolment fetch and a text scale of 2', async ({
