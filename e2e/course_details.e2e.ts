@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility.ts';
+import { expectAccessible, setTextScale } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { openSignedIn, shot } from './screen.ts';
 
@@ -99,6 +99,9 @@ test.describe('an enrolment', () => {
     await expect(info).toContainText('33%');
     await shot(page, testInfo, 'course-enrolment');
     await expectAccessible(page, 'course page of an enrolment');
+    await setTextScale(page, 2);
+    await shot(page, testInfo, 'course-enrolment-scale2');
+    await setTextScale(page, 1);
 
     await info.getByRole('button', { name: 'ALGO PARECE ERRADO?' }).click();
     const ask = page.getByRole('dialog');
@@ -204,6 +207,8 @@ test.describe('the subjects tab', () => {
     await expect(unavailable).toHaveCSS('font-style', 'italic');
     await shot(page, testInfo, 'subjects');
     await expectAccessible(page, 'subjects tab');
+    await setTextScale(page, 2);
+    await shot(page, testInfo, 'subjects-scale2');
   });
 
   test('shows the error view after a failed load', async ({ page, standIn }) => {
