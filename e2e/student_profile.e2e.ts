@@ -84,7 +84,7 @@ test('two profiles without a CPF: only the active one reads as active; a course 
   page,
   standIn,
 }, testInfo) => {
-  await openProfileTab(page, standIn, '1005');
+  await openProfileTab(page, standIn, '1009');
   await toggle(page, 1201).click();
   const details = card(page, 1201);
   await expect(details.getByText('ENSINO FUNDAMENTAL')).toBeVisible();
