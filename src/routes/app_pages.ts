@@ -1,6 +1,5 @@
 import { bottomNavRoute } from '../global_widgets/bottom_nav/bottom_nav_routes.ts';
 import { Tabs, TabsExtension } from '../global_widgets/bottom_nav/tabs_enum.tsx';
-import { profilePictureRoute } from '../modules/profile_picture/profile_picture_routes.ts';
 import { aboutRoute } from '../modules/about/about_routes.ts';
 import { ajudaBolvaneRoute, meuBolvaneRoute } from '../modules/meu_bolvane/meu_bolvane_routes.ts';
 import {
@@ -15,6 +14,7 @@ import {
   cveDetailsRoute,
   diplomaDigitalDetailsRoute,
 } from '../modules/documents/documents_routes.ts';
+import { profilePictureRoute } from '../modules/profile_picture/profile_picture_routes.ts';
 import { onboardingRoute } from '../modules/onboarding/onboarding_routes.ts';
 import { settingsRoute } from '../modules/settings/settings_routes.ts';
 import { splashScreenRoute } from '../modules/splash_screen/splash_screen_routes.ts';
