@@ -108,6 +108,9 @@ export function connectLayers(): void {
       await DocumentsController.instance.requestData();
     },
   });
+  shellTabPages.connect({
+    [Tabs.HOME]: async () => (await import('../modules/home/home_page.tsx')).HomePage,
+  });
 }
 
 /**

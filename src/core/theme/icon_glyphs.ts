@@ -30,6 +30,7 @@ export const glyphs = {
   fileArrowDown: 0xf56d,
   fileLines: 0xf15c,
   gear: 0xf013,
+  graduationCap: 0xf19d,
   house: 0xf015,
   magnifyingGlass: 0xf002,
   rightFromBracket: 0xf2f5,
