@@ -111,6 +111,10 @@ export function connectLayers(): void {
   shellTabPages.connect({
     [Tabs.HOME]: async () => (await import('../modules/home/home_page.tsx')).HomePage,
   });
+  shellTabPages.connect({
+    [Tabs.PROFILE]: async () =>
+      (await import('../modules/student_profile/student_profile_page.tsx')).StudentProfilePage,
+  });
 }
 
 /**
