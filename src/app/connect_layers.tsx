@@ -16,6 +16,8 @@ import {
 } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
 import { shellTabPages } from '../global_widgets/bottom_nav/shell_tab_pages.tsx';
 import { Tabs } from '../global_widgets/bottom_nav/tabs_enum.tsx';
+import { AuthController } from '../data/controller/auth_controller.ts';
+import { bondRequestDialogSeams } from '../global_widgets/bond_request_dialog_seams.ts';
 import { shellDrawerLoader } from '../global_widgets/bottom_nav/shell_drawer.ts';
 import { profileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { entrySteps } from '../modules/splash_screen/entry_steps.ts';
@@ -84,6 +86,17 @@ export function connectLayers(): void {
       const { showProfileChangeDialog } =
         await import('../global_widgets/profile_change/profile_change_dialog.tsx');
       await showProfileChangeDialog(request);
+    },
+  });
+  bondRequestDialogSeams.connect({
+    journeyOwner: () => {
+      const auth = AuthController.instance;
+      return { activeUser: auth.activeUser, sessionStudent: auth.sessionStudent };
+    },
+    // With the shell's code, which is there whenever a bond-request dialog shows.
+    backToJourneyTab: async () => {
+      const { getToNavBarTab } = await import('../global_widgets/bottom_nav/navigation_utils.ts');
+      await getToNavBarTab({ tab: Tabs.JOURNEY });
     },
   });
   journeyReload.connect({
