@@ -73,7 +73,7 @@ async function start() {
             <Typography variant="labelLarge" component="h2" sx={{ p: 2 }}>
               DOCUMENTOS
             </Typography>
-            <Box sx={{ flex: 1, minHeight: 0 }}>
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
               <DocumentsTabBuilder documents={course} />
             </Box>
           </Box>

@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible, setTextScale } from './accessibility.ts';
 import { expect, test, type StandInControl } from './fixtures.ts';
-import { openSignedIn, shot } from './screen.ts';
+import { openSignedIn, shot, transitionsDone } from './screen.ts';
 
 const detailsPath = '/api/comprovante-vinculo/info';
 
@@ -70,5 +70,37 @@ test("a graduate's diploma row opens the diploma page", async ({ page, standIn }
   await page.getByRole('button', { name: /Diploma digital/ }).click();
   await expect(
     page.getByRole('group', { name: /^Diploma digital, Nome: Helena Duarte,/ }),
+  ).toBeVisible();
+});
+
+test("the course page's documents tab, opened from the journey: the certificate row, then its page", async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await openSignedIn(page, standIn, '1001');
+  await page.getByRole('tab', { name: /Quillon/ }).click();
+  await page
+    .locator('[data-tab="/bottom_nav/my_journey"] [data-card-border]')
+    .filter({ hasText: /Engenharia de Controle/i })
+    .first()
+    .click();
+  await expect(page.getByRole('tab', { name: 'INFORMAÇÕES' })).toBeVisible();
+  await transitionsDone(page);
+  await page.getByRole('tab', { name: 'DOCUMENTOS' }).click();
+  await expect(page.getByRole('tab', { name: 'DOCUMENTOS' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const row = page
+    .locator('[data-course-tab]:visible')
+    .getByRole('button', { name: /Comprovante de vínculo estudantil/ });
+  await expect(row).toBeVisible();
+  await shots(page, testInfo, 'course_page_documents_tab');
+  await expectAccessible(page, 'course page documents tab');
+  await standIn.scenario({ method: 'GET', path: detailsPath, delayMs: 1000 });
+  await row.click();
+  await expect(row.getByRole('progressbar')).toBeVisible();
+  await expect(
+    page.getByRole('group', { name: /^Comprovante de vínculo estudantil, Nome:/ }),
   ).toBeVisible();
 });

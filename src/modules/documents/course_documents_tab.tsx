@@ -13,7 +13,6 @@ import type { CertificationDetails } from '../../data/model/api_response/certifi
 import { buildErrorAsset } from '../../global_widgets/custom_error_widget.tsx';
 import { ErrorScreen } from '../../global_widgets/error_screen.tsx';
 import { logUiEvent, uiEvent } from '../../global_widgets/log_ui_event.ts';
-import { ScrollArea } from '../../global_widgets/scroll_area.tsx';
 import { showInconsistentDataAlert, showRequestDegreeDialog } from './document_dialogs.ts';
 import { DocumentListTile } from './document_list_tile.tsx';
 import { blankDocumentsAsset, cveTitle, diplomaTitle, noDocumentsText } from './document_texts.ts';
@@ -169,12 +168,15 @@ export const DocumentsTab = observer(function DocumentsTab({
   );
 });
 
-/** The course page's documents tab: the enrolment's documents, or a pending request's notice. */
+/**
+ * The course page's documents tab: the enrolment's documents, or a pending request's notice. The
+ * course page scrolls it and keeps its place.
+ */
 export function DocumentsTabBuilder({ documents }: { documents: CourseDocuments }) {
   const bond = documents.bond;
   const imageHeight = window.innerHeight * (isDeviceSmallerThan600dp() ? 0.3 : 0.5);
   return (
-    <ScrollArea sx={{ height: '100%' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {bond instanceof Enrollment ? (
         <DocumentsTab documents={documents} enrollment={bond} />
       ) : (
@@ -183,6 +185,6 @@ export function DocumentsTabBuilder({ documents }: { documents: CourseDocuments 
         </Box>
       )}
       <Box sx={{ height: 24 }} />
-    </ScrollArea>
+    </Box>
   );
 }
