@@ -1,5 +1,9 @@
 import { bottomNavRoute } from '../global_widgets/bottom_nav/bottom_nav_routes.ts';
 import { Tabs, TabsExtension } from '../global_widgets/bottom_nav/tabs_enum.tsx';
+import {
+  editBondRequestRoute,
+  requestBondRoute,
+} from '../modules/bond_request/bond_request_routes.ts';
 import { onboardingRoute } from '../modules/onboarding/onboarding_routes.ts';
 import { splashScreenRoute } from '../modules/splash_screen/splash_screen_routes.ts';
 import {
@@ -25,6 +29,8 @@ export function getAppPages(): RouteDefinition[] {
     termsOfUseRoute,
     tabPage(Tabs.PROFILE),
     tabPage(Tabs.JOURNEY),
+    requestBondRoute,
+    editBondRequestRoute,
     tabPage(Tabs.DOCUMENTS),
     onboardingRoute,
     bottomNavRoute,

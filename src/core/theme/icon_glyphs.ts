@@ -5,6 +5,7 @@
  */
 export const glyphs = {
   arrowLeft: 0xf060,
+  arrowRight: 0xf061,
   bars: 0xf0c9,
   bell: 0xf0f3,
   bookReader: 0xf5da,
@@ -33,6 +34,7 @@ export const glyphs = {
   rightFromBracket: 0xf2f5,
   socks: 0xf696,
   star: 0xf005,
+  trashCan: 0xf2ed,
   triangleExclamation: 0xf071,
   user: 0xf007,
   xmark: 0xf00d,
