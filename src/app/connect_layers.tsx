@@ -16,6 +16,9 @@ import { profileChangeDialog } from '../global_widgets/header_buttons/standard_p
 import { entrySteps } from '../modules/splash_screen/entry_steps.ts';
 import { shellCollaborators } from '../global_widgets/bottom_nav/shell_collaborators.ts';
 import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
+import { bondRequestDialogSeams } from '../global_widgets/bond_request_dialogs.tsx';
+import { AuthController } from '../data/controller/auth_controller.ts';
+import { Tabs } from '../global_widgets/bottom_nav/tabs_enum.tsx';
 
 /**
  * Lower layers reach higher ones through seams (`seam` of the locator's folder), so that they do
@@ -79,6 +82,18 @@ export function connectLayers(): void {
       const { showProfileChangeDialog } =
         await import('../global_widgets/profile_change/profile_change_dialog.tsx');
       await showProfileChangeDialog(request);
+    },
+  });
+  bondRequestDialogSeams.connect({
+    journeyOwner: () => {
+      const auth = AuthController.instance;
+      // The active profile is set with the signed-in student, never before.
+      const activeUser = auth.activeUser;
+      return { activeUser, sessionStudent: activeUser ? auth.sessionStudent : null };
+    },
+    backToJourneyTab: async () => {
+      const { getToNavBarTab } = await import('../global_widgets/bottom_nav/navigation_utils.ts');
+      await getToNavBarTab({ tab: Tabs.JOURNEY });
     },
   });
 }
