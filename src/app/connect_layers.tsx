@@ -10,7 +10,13 @@ import { VersioningDialog } from '../global_widgets/versioning_dialog.tsx';
 import { nav } from '../platform/navigation/navigator.ts';
 import { showRequestErrorDialog } from '../global_widgets/request_error_dialog.tsx';
 import { locator } from '../platform/locator/locator.ts';
-import { ProfileChangeDialogController } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
+import {
+  journeyReload,
+  ProfileChangeDialogController,
+} from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
+import { shellTabPages } from '../global_widgets/bottom_nav/shell_tab_pages.tsx';
+import { Tabs } from '../global_widgets/bottom_nav/tabs_enum.tsx';
+import { MyJourneyController } from '../modules/my_journey/my_journey_controller.ts';
 import { shellDrawerLoader } from '../global_widgets/bottom_nav/shell_drawer.ts';
 import { profileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { entrySteps } from '../modules/splash_screen/entry_steps.ts';
@@ -18,7 +24,6 @@ import { shellCollaborators } from '../global_widgets/bottom_nav/shell_collabora
 import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
 import { bondRequestDialogSeams } from '../global_widgets/bond_request_dialogs.tsx';
 import { AuthController } from '../data/controller/auth_controller.ts';
-import { Tabs } from '../global_widgets/bottom_nav/tabs_enum.tsx';
 
 /**
  * Lower layers reach higher ones through seams (`seam` of the locator's folder), so that they do
@@ -95,6 +100,11 @@ export function connectLayers(): void {
       const { getToNavBarTab } = await import('../global_widgets/bottom_nav/navigation_utils.ts');
       await getToNavBarTab({ tab: Tabs.JOURNEY });
     },
+  });
+  journeyReload.connect({ reload: () => MyJourneyController.instance.requestData() });
+  shellTabPages.connect({
+    [Tabs.JOURNEY]: async () =>
+      (await import('../modules/my_journey/my_journey_page.tsx')).MyJourneyPage,
   });
 }
 

@@ -53,6 +53,7 @@ import { CrashReports } from '../platform/cloud/crash_reports/crash_reports.ts';
 import { LocalNotifications } from '../platform/cloud/local_notifications/local_notifications.ts';
 import { RemoteConfig } from '../platform/cloud/remote_config/remote_config.ts';
 import { locator, type LocatorKey } from '../platform/locator/locator.ts';
+import { MyJourneyController } from '../modules/my_journey/my_journey_controller.ts';
 import { ProfileChangeDialogController } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
 
 const log = LoggingService.for('GlobalBindings');
@@ -156,6 +157,7 @@ export class GlobalBindings {
       plain('BolvaneService', BolvaneService, () => new BolvaneService()),
       // Its init step starts reading the stored settings, through the SettingsStorage above.
       plain('SettingsService', SettingsService, () => new SettingsService()),
+      lazyRecreatable('MyJourneyController', MyJourneyController, () => new MyJourneyController()),
       lazyRecreatable(
         'StandardProfileAccessButtonController',
         StandardProfileAccessButtonController,
