@@ -211,7 +211,25 @@ test('leaving asks once a state is chosen; a profile switch warns and keeps what
   await shot(page, testInfo, 'profile-switch-text-scale-2');
   await page.getByRole('button', { name: 'ENTENDI' }).click();
   await expect(field(page, 'Estado')).toHaveValue('Distrito Federal');
+  // The course now goes to the dependant's journey.
+  await expect(page.getByRole('note')).toContainText(
+    'O curso informado aqui será adicionado na quillon de Lucas Duarte dos Santos',
+  );
 
+  await typeAndLeave(page, 'Município', 'brasilia');
+  await choose(page, 'Est. de ensino', 'fateg', 'FATEG - Faculdade de Tecnologia do Gama');
+  await shot(page, testInfo, 'step-1-dependant-text-scale-2');
+  await nextButton(page).click();
+  await expect(page.getByText('Passo 2 de 3')).toBeInViewport();
+  await shot(page, testInfo, 'step-2-text-scale-2');
+  await fillStepTwo(page, 'Gestão da Tecnologia da Informação', 'Formado(a)', '2019', '2022');
+  await shot(page, testInfo, 'step-3-text-scale-2');
+
+  // Back from the last steps goes a step back each time, without asking.
+  await page.getByRole('button', { name: 'voltar' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Passo 2 de 3' })).toBeVisible();
+  await page.getByRole('button', { name: 'voltar' }).click();
+  await expect(page.getByRole('progressbar', { name: 'Passo 1 de 3' })).toBeVisible();
   await page.getByRole('button', { name: 'voltar' }).click();
   await page.getByRole('button', { name: 'DESCARTAR E SAIR' }).click();
   await expect(page.getByRole('heading', { name: 'Informar curso' })).toBeHidden();
