@@ -1,4 +1,4 @@
-import { digitalMediaAddresses } from '../app_config.ts';
+import { digitalMediaAddresses } from '../catalogue_config.ts';
 import type { AnalyticsEvent } from '../../../contracts/analytics_handler.ts';
 import { catalogueTable, defineEnum } from './catalogue_enum.ts';
 

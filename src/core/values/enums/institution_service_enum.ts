@@ -1,4 +1,4 @@
-import { appConfig } from '../app_config.ts';
+import { catalogueConfig } from '../catalogue_config.ts';
 import { catalogueTable, defineEnum } from './catalogue_enum.ts';
 
 /** The federal universities and university foundations, by name. */
@@ -141,5 +141,5 @@ export const institutionServiceName = catalogueTable(InstitutionServiceEnum, () 
 /** The institution's page on the government's services portal. */
 export const institutionServiceLink = catalogueTable(
   InstitutionServiceEnum,
-  () => appConfig.catalogue.institutionServiceLinks,
+  () => catalogueConfig.institutionServiceLinks,
 );

@@ -1,4 +1,4 @@
-import { appConfig } from '../app_config.ts';
+import { catalogueConfig } from '../catalogue_config.ts';
 import type { AnalyticsEvent } from '../../../contracts/analytics_handler.ts';
 import { catalogueTable, defineEnum } from './catalogue_enum.ts';
 
@@ -21,12 +21,12 @@ export const socialMediaTitles = catalogueTable(SocialMediaEnum, () => ({
 /** The account's name on each network. */
 export const socialMediaDescriptions = catalogueTable(
   SocialMediaEnum,
-  () => appConfig.catalogue.socialMediaDescriptions,
+  () => catalogueConfig.socialMediaDescriptions,
 );
 
 export const socialMediaLinks = catalogueTable(
   SocialMediaEnum,
-  () => appConfig.catalogue.socialMediaLinks,
+  () => catalogueConfig.socialMediaLinks,
 );
 
 /** The icons of the social-networks page. */

@@ -1,4 +1,4 @@
-import { appConfig } from '../app_config.ts';
+import { catalogueConfig } from '../catalogue_config.ts';
 import type { AnalyticsEvent } from '../../../contracts/analytics_handler.ts';
 import { catalogueTable, defineEnum, type EnumMember } from './catalogue_enum.ts';
 
@@ -44,7 +44,7 @@ export const studentServicesRoutes = catalogueTable(StudentServicesEnum, () => (
 }));
 
 export const studentServicesLinks = catalogueTable(StudentServicesEnum, () => ({
-  orlesk: appConfig.catalogue.governmentStudentsPage,
+  orlesk: catalogueConfig.governmentStudentsPage,
 }));
 
 const hubEvent = (eventName: string): AnalyticsEvent => ({

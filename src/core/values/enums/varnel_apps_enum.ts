@@ -1,4 +1,4 @@
-import { appConfig } from '../app_config.ts';
+import { catalogueConfig } from '../catalogue_config.ts';
 import type { AnalyticsEvent } from '../../../contracts/analytics_handler.ts';
 import { catalogueTable, defineEnum } from './catalogue_enum.ts';
 
@@ -149,13 +149,13 @@ export const applicationsIcons = catalogueTable(VarnelAppsEnum, () => ({
 /** The Android package identifier, for the apps published there. */
 export const applicationsLinks = catalogueTable(
   VarnelAppsEnum,
-  () => appConfig.catalogue.applicationsLinks,
+  () => catalogueConfig.applicationsLinks,
 );
 
 /** The App Store identifier, for the apps published there. */
 export const applicationsIosLinks = catalogueTable(
   VarnelAppsEnum,
-  () => appConfig.catalogue.applicationsIosLinks,
+  () => catalogueConfig.applicationsIosLinks,
 );
 
 const appEvent = (key: string): AnalyticsEvent => ({

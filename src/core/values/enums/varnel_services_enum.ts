@@ -1,4 +1,4 @@
-import { appConfig } from '../app_config.ts';
+import { catalogueConfig } from '../catalogue_config.ts';
 import type { AnalyticsEvent } from '../../../contracts/analytics_handler.ts';
 import { catalogueTable, defineEnum } from './catalogue_enum.ts';
 
@@ -35,7 +35,7 @@ export const varnelServicesDesccription = catalogueTable(VarnelServicesEnum, () 
 
 export const varnelServicesLink = catalogueTable(
   VarnelServicesEnum,
-  () => appConfig.catalogue.varnelServicesLinks,
+  () => catalogueConfig.varnelServicesLinks,
 );
 
 /** "" for the one service without a logo. */
