@@ -18,8 +18,8 @@ import {
   ExitCourseEditionDialog,
   ExitCourseInformationDialog,
   InformCourseSuccessDialog,
-  bondRequestDialogSeams,
 } from '../src/global_widgets/bond_request_dialogs.tsx';
+import { bondRequestDialogSeams } from '../src/global_widgets/bond_request_dialog_seams.ts';
 import { PrimaryButton, SecondaryButton } from '../src/global_widgets/buttons.tsx';
 import { CardBorder, CardLabel } from '../src/global_widgets/card_border.tsx';
 import {

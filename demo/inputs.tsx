@@ -27,10 +27,8 @@ import { FeedbackApi } from '../src/data/provider/feedback_api.ts';
 import { FeedbackService } from '../src/data/services/feedback_service.ts';
 import { RateService } from '../src/data/services/rate_service.ts';
 import { VersioningUtils } from '../src/data/services/versioning_utils.ts';
-import {
-  bondRequestDialogSeams,
-  InformCourseSuccessDialog,
-} from '../src/global_widgets/bond_request_dialogs.tsx';
+import { InformCourseSuccessDialog } from '../src/global_widgets/bond_request_dialogs.tsx';
+import { bondRequestDialogSeams } from '../src/global_widgets/bond_request_dialog_seams.ts';
 import { SecondaryButton } from '../src/global_widgets/buttons.tsx';
 import { feedbackApp } from '../src/global_widgets/feedback/feedback_app.tsx';
 import { showGetSnackbar } from '../src/global_widgets/snackbar.ts';

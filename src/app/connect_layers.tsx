@@ -22,7 +22,7 @@ import { profileChangeDialog } from '../global_widgets/header_buttons/standard_p
 import { entrySteps } from '../modules/splash_screen/entry_steps.ts';
 import { shellCollaborators } from '../global_widgets/bottom_nav/shell_collaborators.ts';
 import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
-import { bondRequestDialogSeams } from '../global_widgets/bond_request_dialogs.tsx';
+import { bondRequestDialogSeams } from '../global_widgets/bond_request_dialog_seams.ts';
 import { AuthController } from '../data/controller/auth_controller.ts';
 
 /**

@@ -19,8 +19,8 @@ import {
   ExitCourseEditionDialog,
   ExitCourseInformationDialog,
   InformCourseSuccessDialog,
-  bondRequestDialogSeams,
 } from './bond_request_dialogs.tsx';
+import { bondRequestDialogSeams } from './bond_request_dialog_seams.ts';
 import {
   openDialog,
   registerKitFakes,

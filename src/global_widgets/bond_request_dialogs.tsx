@@ -2,42 +2,14 @@ import { Box, CircularProgress, GlobalStyles, dialogClasses } from '@mui/materia
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Session } from '../contracts/session.ts';
-import { RateServices } from '../core/values/rate_services.ts';
 import { Color } from '../core/theme/color.ts';
 import type { Student } from '../data/model/api_response/student.ts';
-import { seam } from '../platform/locator/seam.ts';
+import { bondRequestDialogSeams } from './bond_request_dialog_seams.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import { useRoute } from '../platform/navigation/route_context.ts';
 import { DialogButton, ScalableDialogButton } from './buttons.tsx';
 import { useDialogBack, useDialogIsOpen, useSingleFlight } from './dialog_support.ts';
 import { StandardAlertDialog } from './standard_alert_dialog.tsx';
-
-/**
- * What the bond-request dialogs need from higher layers: the account (the profile being viewed
- * and the signed-in student), the way back to the shell's journey tab, and the bond-request
- * rating dialog. Unconnected, the journey is the student's own, the steps do nothing and the
- * rating dialog is the kit's own.
- */
-export interface BondRequestDialogSeams {
-  /** `AuthController`'s `activeUser` and `sessionStudent` (null before a sign-in). */
-  journeyOwner(): { activeUser: Student | null; sessionStudent: Student | null };
-  /** `getToNavBarTab` with the journey tab. */
-  backToJourneyTab(): Promise<void>;
-  /** `RateServicesDialog` for the bond request, on the root. */
-  showBondRateServicesDialog(): void;
-}
-
-/** The rating dialog's code loads with its first showing. */
-async function showBondRateServicesDialog(): Promise<void> {
-  const { RateServicesDialog } = await import('./rate_services_dialog.tsx');
-  nav.dialog(<RateServicesDialog type={RateServices.bond_request} />);
-}
-
-export const bondRequestDialogSeams = seam<BondRequestDialogSeams>({
-  journeyOwner: () => ({ activeUser: null, sessionStudent: null }),
-  backToJourneyTab: () => Promise.resolve(),
-  showBondRateServicesDialog: () => void showBondRateServicesDialog(),
-});
 
 const present = (text: string | null) => (text !== null && text.trim() !== '' ? text : null);
 
