@@ -16,7 +16,6 @@ import {
 } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
 import { shellTabPages } from '../global_widgets/bottom_nav/shell_tab_pages.tsx';
 import { Tabs } from '../global_widgets/bottom_nav/tabs_enum.tsx';
-import { MyJourneyController } from '../modules/my_journey/my_journey_controller.ts';
 import { shellDrawerLoader } from '../global_widgets/bottom_nav/shell_drawer.ts';
 import { profileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { entrySteps } from '../modules/splash_screen/entry_steps.ts';
@@ -101,7 +100,13 @@ export function connectLayers(): void {
       await getToNavBarTab({ tab: Tabs.JOURNEY });
     },
   });
-  journeyReload.connect({ reload: () => MyJourneyController.instance.requestData() });
+  journeyReload.connect({
+    reload: async () => {
+      const { MyJourneyController } =
+        await import('../modules/my_journey/my_journey_controller.ts');
+      await MyJourneyController.instance.requestData();
+    },
+  });
   shellTabPages.connect({
     [Tabs.JOURNEY]: async () =>
       (await import('../modules/my_journey/my_journey_page.tsx')).MyJourneyPage,

@@ -89,6 +89,11 @@ describe('GlobalBindings', () => {
       registered.push(nameOf(key, options.tag));
       lazyPut(key, factory, options);
     });
+    const lazyPutByName = locator.lazyPutByName.bind(locator);
+    vi.spyOn(locator, 'lazyPutByName').mockImplementation((name, kind) => {
+      registered.push(name);
+      lazyPutByName(name, kind);
+    });
 
     await bindings.dependencies();
 

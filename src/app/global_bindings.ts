@@ -53,7 +53,6 @@ import { CrashReports } from '../platform/cloud/crash_reports/crash_reports.ts';
 import { LocalNotifications } from '../platform/cloud/local_notifications/local_notifications.ts';
 import { RemoteConfig } from '../platform/cloud/remote_config/remote_config.ts';
 import { locator, type LocatorKey } from '../platform/locator/locator.ts';
-import { MyJourneyController } from '../modules/my_journey/my_journey_controller.ts';
 import { ProfileChangeDialogController } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
 
 const log = LoggingService.for('GlobalBindings');
@@ -80,6 +79,12 @@ const lazyKept = <T>(name: string, key: LocatorKey<T>, tag: string, create: () =
 const lazyRecreatable = <T>(name: string, key: LocatorKey<T>, create: () => T) => ({
   name,
   register: () => locator.lazyPut(key, create, { kind: 'recreatable' }),
+});
+
+/** A screen's controller, re-created on demand; its code loads with its screen, not here. */
+const lazyRecreatableByName = (name: string) => ({
+  name,
+  register: () => locator.lazyPutByName(name, 'recreatable'),
 });
 
 const plain = <T>(name: string, key: LocatorKey<T>, create: () => T) => ({
@@ -157,7 +162,7 @@ export class GlobalBindings {
       plain('BolvaneService', BolvaneService, () => new BolvaneService()),
       // Its init step starts reading the stored settings, through the SettingsStorage above.
       plain('SettingsService', SettingsService, () => new SettingsService()),
-      lazyRecreatable('MyJourneyController', MyJourneyController, () => new MyJourneyController()),
+      lazyRecreatableByName('MyJourneyController'),
       lazyRecreatable(
         'StandardProfileAccessButtonController',
         StandardProfileAccessButtonController,

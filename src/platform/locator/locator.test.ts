@@ -148,6 +148,29 @@ describe('registration rules', () => {
     expect(() => locator.find(Probe, 'x')).toThrow('Probe (tag "x") is not registered');
   });
 
+  it('registers a class by name, which its first lookup builds and later lookups keep', () => {
+    locator.lazyPutByName('Probe', 'recreatable');
+    expect(locator.isRegistered(Probe)).toBe(true);
+    const first = locator.find(Probe);
+    expect(first).toBeInstanceOf(Probe);
+    expect(first.steps).toEqual(['init']);
+    expect(locator.find(Probe)).toBe(first);
+    // Only that name, untagged.
+    class Probe2 {
+      static readonly locatorName = 'Other';
+    }
+    expect(locator.isRegistered(Probe2)).toBe(false);
+    expect(locator.isRegistered(Probe, 'x')).toBe(false);
+  });
+
+  it('keeps an earlier registration over a registration by name', () => {
+    const probe = locator.put(Probe, new Probe());
+    locator.lazyPutByName('Probe', 'kept');
+    locator.delete(Probe);
+    expect(locator.isRegistered(Probe)).toBe(false);
+    expect(probe.steps).toEqual(['init', 'close', 'disposed']);
+  });
+
   it('skips the ready step of an object deleted before the next frame', () => {
     const probe = locator.put(Probe, new Probe());
     locator.delete(Probe);

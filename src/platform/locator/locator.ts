@@ -95,6 +95,8 @@ export class Locator {
     LocatorKey<unknown>,
     Map<string | undefined, Registration>
   >();
+  /** Classes registered by name before their code loaded, with their kind. */
+  private readonly byName = new Map<string, LazyKind>();
   private ownerSource: () => RouteOwner | undefined = () => undefined;
 
   /** Where errors go that have no caller to reach: ready steps and route-driven close steps. */
@@ -133,6 +135,17 @@ export class Locator {
       created: undefined,
       owner: kind === 'routeBound' ? this.ownerSource() : undefined,
     });
+  }
+
+  /**
+   * Registers a class by its `locatorName` without loading its code: the first lookup of a class
+   * of that name registers it as `lazyPut` would, built with its constructor and no arguments.
+   * The registration table names screen controllers this way, which load with their screens.
+   */
+  lazyPutByName(name: string, kind: Exclude<LazyKind, 'routeBound'>): void {
+    if (![...this.registrations.keys()].some((key) => keyName(key) === name)) {
+      this.byName.set(name, kind);
+    }
   }
 
   find<T>(key: LocatorKey<T>, tag?: string): T {
@@ -185,6 +198,7 @@ export class Locator {
   reset(): void {
     const all = this.all();
     this.registrations.clear();
+    this.byName.clear();
     for (const registration of all) {
       if (registration.created) {
         this.closeReporting(registration.created, keyName(registration.key, registration.tag));
@@ -193,7 +207,23 @@ export class Locator {
   }
 
   private registration(key: LocatorKey<unknown>, tag: string | undefined) {
-    return this.registrations.get(key)?.get(tag);
+    const found = this.registrations.get(key)?.get(tag);
+    if (found || tag !== undefined) return found;
+    const name = keyName(key);
+    const kind = this.byName.get(name);
+    if (!kind) return undefined;
+    this.byName.delete(name);
+    const build = key as unknown as new () => unknown;
+    const registration: Registration = {
+      key,
+      tag,
+      kind,
+      factory: () => new build(),
+      created: undefined,
+      owner: undefined,
+    };
+    this.store(registration);
+    return registration;
   }
 
   private all(): Registration[] {
