@@ -66,7 +66,7 @@ async function fillStepTwo(
   await expect(page.getByText('Passo 3 de 3')).toBeInViewport();
 }
 
-test('the wizard fields: waiting lists, settling on blur, the newest state wins, a failed list, the years', async ({
+test('the wizard fields: waiting lists, the newest state wins, settling on blur', async ({
   page,
   standIn,
 }, testInfo) => {
@@ -89,7 +89,13 @@ test('the wizard fields: waiting lists, settling on blur, the newest state wins,
   await field(page, 'Município').fill('brasilia');
   await field(page, 'Município').blur();
   await expect(field(page, 'Município')).toHaveValue('Brasília');
+});
 
+test('the wizard fields: a failed establishment list asks again, the year digits, a running course', async ({
+  page,
+  standIn,
+}, testInfo) => {
+  await openWizard(page, standIn);
   // A failed establishment list shows its snackbar; choosing the municipality again asks again.
   await choose(page, 'Estado', 'goi', 'Goiás');
   await standIn.scenario({ method: 'GET', path: establishments, status: 500 });
