@@ -47,9 +47,10 @@ test('dialogs and the drawer are named by their titles; the page reads header, c
   await page.getByRole('button', { name: 'ENTENDI' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  // Focus walks the header's bell and avatar, then the app bar, then the bottom bar.
+  // Focus walks the header's bell and avatar, then the app bar, the home's content, then the
+  // bottom bar.
   const order: string[] = [];
-  for (let i = 0; i < 8; i++) {
+  while (order.at(-1) !== 'tab' && order.length < 80) {
     await page.keyboard.press('Tab');
     // The bar's items are known by their role.
     order.push(

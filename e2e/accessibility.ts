@@ -31,6 +31,24 @@ export const exceptions: readonly Exception[] = [
     reason:
       "the search field's resting label is the prescribed disabled black (38 %); it turns dark while the field has focus",
   },
+  ...['#168821', '#c05600'].map((colour) => ({
+    rule: 'color-contrast',
+    matches: foregroundIs(colour),
+    reason:
+      "the Bolvane instalment chips' prescribed colours: green on light green (paid), orange on light orange (rejected)",
+  })),
+  {
+    rule: 'label-content-name-mismatch',
+    matches: (node: NodeResult) => /aria-label="\[[^,\]](, [^,\]])*\]"/.test(node.html),
+    reason:
+      'a phone number is named by its characters one by one, in brackets, so that screen readers read it digit by digit',
+  },
+  {
+    rule: 'link-in-text-block',
+    matches: (node) => node.html.includes('text-decoration: none; color: rgb(19, 81, 180)'),
+    reason:
+      "a message's links have the prescribed style: the primary blue at weight 500, not underlined",
+  },
 ];
 
 export interface Finding {

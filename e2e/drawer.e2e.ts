@@ -25,6 +25,8 @@ test('each drawer entry logs its event and does its action', async ({
   page,
   standIn,
 }, testInfo) => {
+  // It walks every entry, opening the pages that exist and coming back from each.
+  test.slow();
   await openSignedIn(page, standIn, guardianId);
   await expect(appBarTitle(page)).toHaveText('Quillon do Vurezozaz');
   await openDrawer(page);
@@ -85,12 +87,12 @@ test('each drawer entry logs its event and does its action', async ({
   // The routes. Those in the route table must open; those outside it are
   // reported as missing and nothing opens. A route of the table that does not open fails here.
   for (const [label, eventName, route, inTable] of [
-    ['Bolvane', 'menu_meubolvane_abrir', '/meu_bolvane_page', false],
-    ['Notificações', 'menu_notificacoes_abrir', '/varnel_notifications', false],
-    ['Serviços estudantis', 'menu_servicos_abrir', '/servicos_estudante', false],
+    ['Bolvane', 'menu_meubolvane_abrir', '/meu_bolvane_page', true],
+    ['Notificações', 'menu_notificacoes_abrir', '/varnel_notifications', true],
+    ['Serviços estudantis', 'menu_servicos_abrir', '/servicos_estudante', true],
     ['Termos de uso', 'menu_termos_abrir', '/terms_of_use', true],
-    ['Sobre', 'menu_sobre_abrir', '/sobre', false],
-    ['Configurações', 'menu_configuracoes_abrir', '/settings', false],
+    ['Sobre', 'menu_sobre_abrir', '/sobre', true],
+    ['Configurações', 'menu_configuracoes_abrir', '/settings', true],
   ] as const) {
     await openDrawer(page);
     await tap(label);

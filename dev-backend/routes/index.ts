@@ -8,6 +8,7 @@ import { certificatesArea } from './certificates.ts';
 import { cookieEchoArea } from './cookie_echo.ts';
 import { infoArea } from './info.ts';
 import { institutionsArea } from './institutions.ts';
+import { mediaChannelsArea } from './media_channels.ts';
 import { messagesArea } from './messages.ts';
 import { pushArea } from './push.ts';
 import { pushTokenArea } from './push_token.ts';
@@ -25,6 +26,7 @@ export const areas: readonly Area[] = [
   remoteConfigArea,
   pushArea,
   signInWindowPagesArea,
+  mediaChannelsArea,
   signOnArea,
   infoArea,
   authArea,

@@ -111,6 +111,20 @@ export function connectLayers(): void {
     [Tabs.JOURNEY]: async () =>
       (await import('../modules/my_journey/my_journey_page.tsx')).MyJourneyPage,
   });
+  shellTabPages.connect({
+    [Tabs.DOCUMENTS]: async () =>
+      (await import('../modules/documents/documents_page.tsx')).DocumentsPage,
+  });
+  // The documents of the profile switched to; the controller is created when first asked.
+  shellCollaborators.connect({
+    reloadDocuments: async () => {
+      const { DocumentsController } = await import('../modules/documents/documents_controller.ts');
+      await DocumentsController.instance.requestData();
+    },
+  });
+  shellTabPages.connect({
+    [Tabs.HOME]: async () => (await import('../modules/home/home_page.tsx')).HomePage,
+  });
 }
 
 /**

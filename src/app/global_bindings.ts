@@ -54,6 +54,7 @@ import { LocalNotifications } from '../platform/cloud/local_notifications/local_
 import { RemoteConfig } from '../platform/cloud/remote_config/remote_config.ts';
 import { locator, type LocatorKey } from '../platform/locator/locator.ts';
 import { ProfileChangeDialogController } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
+import { WelcomeHeaderController } from '../modules/home/welcome_header_controller.ts';
 
 const log = LoggingService.for('GlobalBindings');
 
@@ -162,7 +163,15 @@ export class GlobalBindings {
       plain('BolvaneService', BolvaneService, () => new BolvaneService()),
       // Its init step starts reading the stored settings, through the SettingsStorage above.
       plain('SettingsService', SettingsService, () => new SettingsService()),
+      // Its ready step picks the home header's picture, once for the process.
+      permanent(
+        'WelcomeHeaderController',
+        WelcomeHeaderController,
+        () => new WelcomeHeaderController(),
+      ),
+      lazyRecreatableByName('BannerSectionController'),
       lazyRecreatableByName('MyJourneyController'),
+      lazyRecreatableByName('DocumentsController'),
       lazyRecreatable(
         'StandardProfileAccessButtonController',
         StandardProfileAccessButtonController,

@@ -7,6 +7,7 @@ import type { Color } from '../core/theme/color.ts';
 import { hapticThen } from '../core/utils/haptic_feedback_utils.ts';
 import { useTextScale } from '../core/utils/text_scale.ts';
 import { IconDefaultsProvider } from './icon_glyph.tsx';
+import { useScreenReaderHint } from './screen_reader_hint.tsx';
 
 const white = AppColors.whiteHighEmphashis.css;
 const primarySplash = primaryColor.withOpacity(0.2);
@@ -32,16 +33,27 @@ interface FlatButtonProps {
   splash: Color;
   sx: Exclude<SxProps<Theme>, readonly unknown[]>;
   label?: string;
+  /** The id of the text screen readers read as its hint. */
+  describedBy?: string;
 }
 
 /**
  * The family's flat button: no elevation, no press highlight, no extra tap margin, 1 s state
  * changes; icons inside default to 24 and white.
  */
-function FlatButton({ children, onClick, disabled, splash, sx, label }: FlatButtonProps) {
+function FlatButton({
+  children,
+  onClick,
+  disabled,
+  splash,
+  sx,
+  label,
+  describedBy,
+}: FlatButtonProps) {
   return (
     <Button
       aria-label={label}
+      aria-describedby={describedBy}
       variant="text"
       disableElevation
       disabled={disabled}
@@ -69,12 +81,16 @@ export interface DialogButtonProps {
   children: ReactNode;
   /** Always enabled: without a callback a tap gives only the haptic tap. */
   onPressed?: () => void;
+  /** Read by screen readers after the label. */
+  hint?: string;
 }
 
 /** A dialog's action: primary-coloured text, no fill. */
-export function DialogButton({ children, onPressed }: DialogButtonProps) {
+export function DialogButton({ children, onPressed, hint }: DialogButtonProps) {
+  const hintText = useScreenReaderHint(hint ?? '');
   return (
     <FlatButton
+      describedBy={hint === undefined ? undefined : hintText.describedBy['aria-describedby']}
       onClick={hapticThen(onPressed)}
       disabled={false}
       splash={primarySplash}
@@ -87,6 +103,7 @@ export function DialogButton({ children, onPressed }: DialogButtonProps) {
       }}
     >
       {children}
+      {hint !== undefined && hintText.element}
     </FlatButton>
   );
 }
@@ -139,6 +156,8 @@ export interface SecondaryButtonProps {
   borderless?: boolean;
   /** Without it the button is disabled. */
   onPressed?: () => void;
+  /** The screen-reader name in place of the content's. */
+  semanticLabel?: string;
 }
 
 /** The outlined button on a white box. */
@@ -148,6 +167,7 @@ export function SecondaryButton({
   minHeight,
   borderless,
   onPressed,
+  semanticLabel,
 }: SecondaryButtonProps) {
   const enabled = onPressed !== undefined;
   const ink = enabled ? primaryColor : primaryColor.withOpacity(0.34);
@@ -163,6 +183,7 @@ export function SecondaryButton({
       }}
     >
       <FlatButton
+        label={semanticLabel}
         onClick={enabled ? hapticThen(onPressed) : undefined}
         disabled={!enabled}
         splash={primarySplash}

@@ -1,11 +1,11 @@
 import { Box, IconButton } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { AppColors } from '../core/theme/app_colors.ts';
 import type { Color } from '../core/theme/color.ts';
 import {
   getDefaultEdgePaddingByDevice,
   isDeviceSmallerThan600dp,
-  screenWidth,
+  useScreenWidth,
 } from '../core/utils/device.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import type { OverlayHandle } from '../platform/navigation/types.ts';
@@ -41,17 +41,6 @@ export function ScaffoldMenuButton() {
       <IconGlyph codePoint={bars} size={24} color={white} />
     </IconButton>
   );
-}
-
-/** The screen's logical width, following resizes. */
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(screenWidth);
-  useEffect(() => {
-    const update = () => setWidth(screenWidth());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return width;
 }
 
 export interface CivexScaffoldProps {

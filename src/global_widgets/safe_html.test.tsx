@@ -110,4 +110,23 @@ describe('SafeHtml', () => {
     await userEvent.click(link);
     expect(screen.getByRole('dialog')).toHaveTextContent('Abrir o navegador');
   });
+
+  it('gives the link style to every element that carries an address, and to no other', () => {
+    const linkStyle = { textDecoration: 'none', color: 'rgb(19, 81, 180)', fontWeight: 500 };
+    const { container } = render(
+      <SafeHtml
+        linkStyle={linkStyle}
+        html={
+          '<p>Veja <a href="https://example.org/a">o edital</a>, ' +
+          '<strong href="https://example.org/b">o prazo</strong> e <em>o resto</em><br></p>'
+        }
+      />,
+    );
+    const style = 'text-decoration: none; color: rgb(19, 81, 180); font-weight: 500;';
+    expect(screen.getByRole('link', { name: 'o edital' })).toHaveAttribute('style', style);
+    expect(screen.getByText('o prazo')).toHaveAttribute('style', style);
+    expect(screen.getByText('o prazo')).not.toHaveAttribute('href');
+    expect(screen.getByText('o resto')).not.toHaveAttribute('style');
+    expect(container.querySelector('p')).not.toHaveAttribute('style');
+  });
 });

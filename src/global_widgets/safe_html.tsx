@@ -6,7 +6,7 @@ import parse, {
   type DOMNode,
   type HTMLReactParserOptions,
 } from 'html-react-parser';
-import type { KeyboardEvent, ReactNode } from 'react';
+import { createElement, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { primaryColor } from '../core/theme/app_colors.ts';
 import { showAccessLinkDialog } from './access_link_dialog.tsx';
 
@@ -126,7 +126,15 @@ export function sanitizeAppHtml(html: string): string {
   });
 }
 
-function SafeLink({ url, children }: { url: string; children: ReactNode }) {
+function SafeLink({
+  url,
+  style,
+  children,
+}: {
+  url: string;
+  style: CSSProperties | undefined;
+  children: ReactNode;
+}) {
   const confirm = () => void showAccessLinkDialog({ url });
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
@@ -141,6 +149,7 @@ function SafeLink({ url, children }: { url: string; children: ReactNode }) {
       tabIndex={0}
       onClick={confirm}
       onKeyDown={onKeyDown}
+      style={style}
       sx={{ color: primaryColor.css, textDecoration: 'underline', cursor: 'pointer' }}
     >
       {children}
@@ -148,22 +157,38 @@ function SafeLink({ url, children }: { url: string; children: ReactNode }) {
   );
 }
 
-const options: HTMLReactParserOptions = {
-  replace(node: DOMNode) {
-    if (!(node instanceof Element) || node.name !== 'a') return undefined;
-    const children = domToReact(node.children as DOMNode[], options);
-    const href = node.attribs.href;
-    // A link never navigates: it asks first, and the launcher opens it outside the app.
-    return href === undefined ? (
-      <span>{children}</span>
-    ) : (
-      <SafeLink url={href}>{children}</SafeLink>
-    );
-  },
-};
+/**
+ * The parser's options: a link never navigates, it asks first and the launcher opens it outside
+ * the app. With `linkStyle`, every element that carries an address (a link or not) takes it.
+ */
+function parserOptions(linkStyle?: CSSProperties): HTMLReactParserOptions {
+  const options: HTMLReactParserOptions = {
+    replace(node: DOMNode) {
+      if (!(node instanceof Element)) return undefined;
+      const href = node.attribs.href;
+      const styled = href !== undefined && linkStyle !== undefined;
+      if (node.name !== 'a' && !styled) return undefined;
+      const children =
+        node.children.length === 0 ? undefined : domToReact(node.children as DOMNode[], options);
+      if (node.name !== 'a') return createElement(node.name, { style: linkStyle }, children);
+      return href === undefined ? (
+        <span>{children}</span>
+      ) : (
+        <SafeLink url={href} style={linkStyle}>
+          {children}
+        </SafeLink>
+      );
+    },
+  };
+  return options;
+}
+
+const options = parserOptions();
 
 export interface SafeHtmlProps {
   html: string;
+  /** Inline style of every element that carries an address; the kit's link style otherwise. */
+  linkStyle?: CSSProperties;
 }
 
 /** One of the app's own texts, sanitised and rendered as React elements; its links open the confirmation. */
@@ -172,6 +197,6 @@ export function renderAppHtml(html: string): ReactNode {
 }
 
 /** Outside HTML, sanitised and rendered as React elements; its links open the confirmation. */
-export function SafeHtml({ html }: SafeHtmlProps) {
-  return <>{parse(sanitizeHtml(html), options)}</>;
+export function SafeHtml({ html, linkStyle }: SafeHtmlProps) {
+  return <>{parse(sanitizeHtml(html), linkStyle ? parserOptions(linkStyle) : options)}</>;
 }

@@ -18,6 +18,7 @@ import { FakeOrientationLock } from '../platform/device/orientation_lock/orienta
 import { FakePermissions } from '../platform/device/permissions/permissions_fake.ts';
 import { FakePreferencesStore } from '../platform/device/preferences/preferences_fake.ts';
 import { FakeSecureStore } from '../platform/device/secure_store/secure_store_fake.ts';
+import { FakeRestrictedWebView } from '../platform/device/restricted_web_view/restricted_web_view_fake.ts';
 import { FakeSignInWindow } from '../platform/device/sign_in_window/sign_in_window_fake.ts';
 
 /** Every device port as its recording fake, for tests of code that spans several ports. */
@@ -38,6 +39,7 @@ export function fakeDevicePorts() {
     permissions: new FakePermissions(),
     keyboard: new FakeKeyboardState(),
     signInWindow: new FakeSignInWindow(),
+    restrictedWebView: new FakeRestrictedWebView(),
   } satisfies DevicePorts;
 }
 

@@ -69,6 +69,9 @@ const roleGeometry: Record<TextRole, ReturnType<typeof role>> = {
   labelSmall: role(11.67, 700),
 };
 
+/** A text role's font size at text scale 1, in logical pixels. */
+export const textRoleSize = (name: TextRole): number => roleGeometry[name].size;
+
 export function createTextTheme(brightness: Brightness): Record<TextRole, CSSProperties> {
   const color =
     brightness === 'light' ? new Color(0xff1b1b1b).css : AppColors.whiteHighEmphashis.css;

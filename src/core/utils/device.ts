@@ -1,9 +1,21 @@
+import { useEffect, useState } from 'react';
 import { OrientationLock } from '../../platform/device/orientation_lock/orientation_lock.ts';
 import { locator } from '../../platform/locator/locator.ts';
 
 /** The logical width of the screen, as the root view reports it. */
 export function screenWidth(): number {
   return window.innerWidth;
+}
+
+/** The screen's logical width, following resizes. */
+export function useScreenWidth(): number {
+  const [width, setWidth] = useState(screenWidth);
+  useEffect(() => {
+    const update = () => setWidth(screenWidth());
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return width;
 }
 
 export const isDeviceSmallerThan360dp = (width = screenWidth()) => width < 360;

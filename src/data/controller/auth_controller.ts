@@ -57,6 +57,11 @@ export class AuthController extends Controller {
     return this._sessionStudent;
   }
 
+  /** The signed-in student, or null before the first sign-in: for views that may show first. */
+  get sessionStudentOrNull(): Student | null {
+    return this._sessionStudent ?? null;
+  }
+
   /** Set by the sign-in, once per sign-in; the student becomes the active user too. */
   set sessionStudent(student: Student) {
     this._sessionStudent = student;

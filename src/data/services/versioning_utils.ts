@@ -18,6 +18,8 @@ export interface VersionStatus {
 export const changelogAsset = 'app_changelog.yaml';
 export const changelogDelayMs = 1000;
 export const storeDetailsPath = '/store/apps/details';
+/** A store that has not answered by then counts as unreachable. */
+export const storeRequestTimeoutMs = 20_000;
 
 const versionRuns = /(\d+)\.(\d+)\.(\d+)/;
 const storeVersionPattern = /\[\[\["(\d+\.\d+(\.[a-z]+)?(\.([^"]|\\")*)?)"\]\]/;
@@ -100,6 +102,7 @@ export class VersioningUtils {
     try {
       const response = await bareHttpClient().get<unknown>(url.toString(), {
         responseType: 'text',
+        timeout: storeRequestTimeoutMs,
         validateStatus: () => true,
       });
       if (response.status !== 200) return null;

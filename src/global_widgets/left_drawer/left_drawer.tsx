@@ -12,6 +12,7 @@ import { BadgeMergedContext, BadgeNotification, unreadBadgeLabel } from '../badg
 import { BottomNavController } from '../bottom_nav/bottom_nav_controller.ts';
 import { shellCollaborators } from '../bottom_nav/shell_collaborators.ts';
 import { Tabs } from '../bottom_nav/tabs_enum.tsx';
+import { openRoute } from '../open_route.ts';
 import { splashSx } from '../buttons.tsx';
 import { StandardBackButton } from '../standard_app_bar.tsx';
 import { logUiEvent, uiEvent } from '../log_ui_event.ts';
@@ -100,18 +101,6 @@ export const drawerEntries: readonly DrawerEntry[] = [
   { label: 'Sair', icon: 0xf2f5, event: undefined, action: { kind: 'logout' } },
 ];
 
-/**
- * Opens a route by name, not waited for. A route whose screen the app does
- * not have is a programming error: it is logged and nothing opens.
- */
-function openRoute(route: string): void {
-  try {
-    nav.push(route).catch((error: unknown) => log.error('openRoute', error));
-  } catch (error) {
-    log.error('openRoute', error);
-  }
-}
-
 function runEntry(entry: DrawerEntry, closeDrawer: () => void): void {
   if (entry.event) logUiEvent(entry.event);
   const { action } = entry;
@@ -134,7 +123,7 @@ function runEntry(entry: DrawerEntry, closeDrawer: () => void): void {
         return;
       }
       closeDrawer();
-      openRoute(action.route);
+      openRoute(action.route, log);
       return;
     case 'survey': {
       // The drawer stays open under the survey sheet.

@@ -25,6 +25,8 @@ import { PreferencesStore } from './preferences/preferences.ts';
 import { PreferencesStoreWeb } from './preferences/preferences_web.ts';
 import { SecureStore } from './secure_store/secure_store.ts';
 import { SecureStoreWeb } from './secure_store/secure_store_web.ts';
+import { RestrictedWebView } from './restricted_web_view/restricted_web_view.ts';
+import { RestrictedWebViewWeb } from './restricted_web_view/restricted_web_view_web.ts';
 import { SignInWindow } from './sign_in_window/sign_in_window.ts';
 import { SignInWindowWeb } from './sign_in_window/sign_in_window_web.ts';
 
@@ -44,6 +46,7 @@ export interface DevicePorts {
   permissions: Permissions;
   keyboard: KeyboardState;
   signInWindow: SignInWindow;
+  restrictedWebView: RestrictedWebView;
 }
 
 /** Each port's abstract class, by record key, for registering them under their interface. */
@@ -62,6 +65,7 @@ export const devicePortKeys = {
   permissions: Permissions,
   keyboard: KeyboardState,
   signInWindow: SignInWindow,
+  restrictedWebView: RestrictedWebView,
 } as const;
 
 function webPorts(): DevicePorts {
@@ -81,6 +85,7 @@ function webPorts(): DevicePorts {
     permissions: new PermissionsWeb(),
     keyboard: new KeyboardStateWeb(),
     signInWindow: new SignInWindowWeb(),
+    restrictedWebView: new RestrictedWebViewWeb(),
   };
 }
 

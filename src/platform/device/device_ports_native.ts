@@ -12,6 +12,7 @@ import { OrientationLockCapacitor } from './orientation_lock/orientation_lock_ca
 import { PermissionsCapacitor } from './permissions/permissions_capacitor.ts';
 import { PreferencesStoreCapacitor } from './preferences/preferences_capacitor.ts';
 import { SecureStoreCapacitor } from './secure_store/secure_store_capacitor.ts';
+import { RestrictedWebViewCapacitor } from './restricted_web_view/restricted_web_view_capacitor.ts';
 import { SignInWindowCapacitor } from './sign_in_window/sign_in_window_capacitor.ts';
 
 /** The Android adapters; device_ports.ts loads this module only in the Android app. */
@@ -32,5 +33,6 @@ export function nativePorts(): DevicePorts {
     permissions: new PermissionsCapacitor(),
     keyboard: new KeyboardStateCapacitor(),
     signInWindow: new SignInWindowCapacitor(),
+    restrictedWebView: new RestrictedWebViewCapacitor(),
   };
 }

@@ -1,0 +1,110 @@
+import { Box, ButtonBase, Divider } from '@mui/material';
+import { observer } from 'mobx-react-lite';
+import { Fragment, type ReactNode } from 'react';
+import { primaryColor } from '../../../core/theme/app_colors.ts';
+import type { EnumMember } from '../../../core/values/enums/catalogue_enum.ts';
+import type { TextEditingController } from '../../../core/forms/text_editing_controller.ts';
+import { getDefaultEdgePaddingByDevice } from '../../../core/utils/device.ts';
+import { SearchNotFound } from '../../../global_widgets/search_not_found.tsx';
+import type {
+  CatalogueListController,
+  HighlightingController,
+} from '../catalogue_list_controller.ts';
+
+/** The reached row's background: the primary colour at a fifth of the blink's value. */
+export const HighlightBackground = observer(function HighlightBackground({
+  controller,
+  children,
+}: {
+  controller: HighlightingController;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ bgcolor: primaryColor.withOpacity(0.2 * controller.animation.value).css }}>
+      {children}
+    </Box>
+  );
+});
+
+export interface CatalogueRowProps {
+  highlighted: boolean;
+  controller: HighlightingController;
+  onTap: () => void;
+  /** Read before the row's own text by screen readers. */
+  describedBy?: Record<string, string>;
+  children: ReactNode;
+  tabOrder?: number;
+}
+
+/** One tappable row; the reached one takes the focus node and the blink. */
+export function CatalogueRow({
+  highlighted,
+  controller,
+  onTap,
+  describedBy,
+  children,
+}: CatalogueRowProps) {
+  const edge = getDefaultEdgePaddingByDevice();
+  const row = (
+    <ButtonBase
+      role="link"
+      ref={highlighted ? (element) => controller.focusNode?.attach(element) : undefined}
+      onFocus={highlighted ? () => controller.focusNode?.setHasFocus(true) : undefined}
+      onBlur={highlighted ? () => controller.focusNode?.setHasFocus(false) : undefined}
+      onClick={onTap}
+      {...describedBy}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        px: `${edge}px`,
+        py: '12px',
+        gap: '16px',
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+  return highlighted ? (
+    <HighlightBackground controller={controller}>{row}</HighlightBackground>
+  ) : (
+    row
+  );
+}
+
+/** The rows of a searchable catalogue page, or the not-found view for the field's text. */
+export const CatalogueList = observer(function CatalogueList<N extends string>({
+  controller,
+  textController,
+  renderRow,
+}: {
+  controller: CatalogueListController<N>;
+  textController: TextEditingController;
+  renderRow: (member: EnumMember<N>, index: number, highlighted: boolean) => ReactNode;
+}) {
+  const edge = getDefaultEdgePaddingByDevice();
+  const items = controller.capturedItems;
+  return (
+    <Box
+      component="main"
+      ref={controller.scrollController.attach}
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+    >
+      {items.length === 0 ? (
+        <SearchNotFound query={textController.text} />
+      ) : (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {items.map((item, index) => (
+            <Fragment key={item.value.name}>
+              <Box component="li" data-index={index}>
+                {index > 0 && <Divider aria-hidden sx={{ mx: `${edge}px` }} />}
+                {renderRow(item.value, index, index === controller.highlightIndex)}
+              </Box>
+            </Fragment>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+});
