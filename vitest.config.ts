@@ -11,8 +11,10 @@ export default defineConfig((env) =>
       setupFiles: ['./src/test/setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
       env: { TZ: 'America/Sao_Paulo' },
-      // The screen tests drive whole pages; on a busy machine 5 s cuts them off while they pass.
+      // The screen tests drive whole pages, and some load every route first; on a busy machine the
+      // default limits cut them off while they pass.
       testTimeout: 15_000,
+      hookTimeout: 30_000,
       reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
     },
   }),

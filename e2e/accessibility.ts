@@ -21,6 +21,12 @@ const foregroundIs = (colour: string) => (node: NodeResult) =>
 export const exceptions: readonly Exception[] = [
   {
     rule: 'color-contrast',
+    matches: (node) => node.html.includes('MuiTab-root') && !node.html.includes('Mui-selected'),
+    reason:
+      "the course page's unselected tab labels are the prescribed white at alpha 138 on the primary blue",
+  },
+  {
+    rule: 'color-contrast',
     matches: foregroundIs('#adadad'),
     reason:
       'the inactive tab colour is the prescribed one: a light grey against the blue of the selected tab',

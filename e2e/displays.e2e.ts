@@ -79,7 +79,7 @@ test('course headers: chips, colours and readings of an active, a finished and a
   );
   await expect(unknown.getByRole('group', { name: /^Status/ })).toHaveCount(0);
 
-  // The details header: white text; the contacts button for an enrolment only.
+  // The details header: white text; the contacts button, for an enrolment only, opens them.
   const details = page.getByRole('article', { name: 'Detalhes da matrícula' });
   await expect(details.getByText('Engenharia de Controle e Automação')).toHaveCSS(
     'color',
@@ -93,7 +93,10 @@ test('course headers: chips, colours and readings of an active, a finished and a
       name: 'curso_infoestab_abrir',
       params: { screenName: 'curso' },
     });
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const contacts = page.getByRole('dialog');
+  await expect(contacts).toContainText('Contato do Curso:');
+  await contacts.getByRole('button', { name: 'ENTENDI' }).click();
+  await expect(contacts).toHaveCount(0);
   const requestHeader = page.getByRole('article', { name: 'Detalhes da solicitação' });
   await expect(requestHeader.getByRole('button')).toHaveCount(0);
   await expect(requestHeader.getByText('FATEG', { exact: true })).toBeVisible();

@@ -68,11 +68,11 @@ test("a slow answer for the previous profile never replaces the dependant's jour
   await expect(journey(page).locator('[aria-busy]')).toBeVisible();
   await shot(page, testInfo, 'journey-loading');
   await switchProfile(page, 'Helena Duarte', /Miguel/);
-  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page)).toHaveCount(4);
   await expect(cards(page).nth(0)).toContainText('Curso informado por você');
-  // Past the slow answer: still the dependant's three cards.
+  // Past the slow answer: still the dependant's four cards.
   await page.waitForTimeout(2200);
-  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page)).toHaveCount(4);
   await expect(cards(page).nth(1)).toContainText('Ensino Fundamental');
 });
 

@@ -180,7 +180,7 @@ test.describe('sign-in failures', () => {
     await page.getByRole('button', { name: 'ABRIR' }).click();
     await expect
       .poll(() => page.evaluate(() => window.__dev?.device?.launcher.opened()))
-      .toEqual(['https://suporte.example.invalid/servicos']);
+      .toEqual(['https://suporte.example.invalid/portal/servicos']);
   });
 
   test('offline: the window closes with the connection sheet', async ({ page, context }) => {

@@ -16,13 +16,13 @@ import {
 } from '../global_widgets/profile_change/profile_change_dialog_controller.ts';
 import { shellTabPages } from '../global_widgets/bottom_nav/shell_tab_pages.tsx';
 import { Tabs } from '../global_widgets/bottom_nav/tabs_enum.tsx';
+import { AuthController } from '../data/controller/auth_controller.ts';
+import { bondRequestDialogSeams } from '../global_widgets/bond_request_dialog_seams.ts';
 import { shellDrawerLoader } from '../global_widgets/bottom_nav/shell_drawer.ts';
 import { profileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { entrySteps } from '../modules/splash_screen/entry_steps.ts';
 import { shellCollaborators } from '../global_widgets/bottom_nav/shell_collaborators.ts';
 import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
-import { bondRequestDialogSeams } from '../global_widgets/bond_request_dialog_seams.ts';
-import { AuthController } from '../data/controller/auth_controller.ts';
 
 /**
  * Lower layers reach higher ones through seams (`seam` of the locator's folder), so that they do
@@ -91,10 +91,9 @@ export function connectLayers(): void {
   bondRequestDialogSeams.connect({
     journeyOwner: () => {
       const auth = AuthController.instance;
-      // The active profile is set with the signed-in student, never before.
-      const activeUser = auth.activeUser;
-      return { activeUser, sessionStudent: activeUser ? auth.sessionStudent : null };
+      return { activeUser: auth.activeUser, sessionStudent: auth.sessionStudent };
     },
+    // With the shell's code, which is there whenever a bond-request dialog shows.
     backToJourneyTab: async () => {
       const { getToNavBarTab } = await import('../global_widgets/bottom_nav/navigation_utils.ts');
       await getToNavBarTab({ tab: Tabs.JOURNEY });
@@ -124,6 +123,10 @@ export function connectLayers(): void {
   });
   shellTabPages.connect({
     [Tabs.HOME]: async () => (await import('../modules/home/home_page.tsx')).HomePage,
+  });
+  shellTabPages.connect({
+    [Tabs.PROFILE]: async () =>
+      (await import('../modules/student_profile/student_profile_page.tsx')).StudentProfilePage,
   });
 }
 

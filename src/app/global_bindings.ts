@@ -172,6 +172,7 @@ export class GlobalBindings {
       lazyRecreatableByName('BannerSectionController'),
       lazyRecreatableByName('MyJourneyController'),
       lazyRecreatableByName('DocumentsController'),
+      lazyRecreatableByName('StudentProfileController'),
       lazyRecreatable(
         'StandardProfileAccessButtonController',
         StandardProfileAccessButtonController,

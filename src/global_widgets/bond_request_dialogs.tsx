@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { Session } from '../contracts/session.ts';
 import { Color } from '../core/theme/color.ts';
 import type { Student } from '../data/model/api_response/student.ts';
-import { bondRequestDialogSeams } from './bond_request_dialog_seams.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import { useRoute } from '../platform/navigation/route_context.ts';
 import { DialogButton, ScalableDialogButton } from './buttons.tsx';
 import { useDialogBack, useDialogIsOpen, useSingleFlight } from './dialog_support.ts';
 import { StandardAlertDialog } from './standard_alert_dialog.tsx';
+import { bondRequestDialogSeams } from './bond_request_dialog_seams.ts';
 
 const present = (text: string | null) => (text !== null && text.trim() !== '' ? text : null);
 

@@ -1,10 +1,10 @@
-import { Box, Button, IconButton, Tooltip } from '@mui/material';
+import { Box, IconButton, Tooltip } from '@mui/material';
 import type { Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { AppColors, missingDataColor, primaryColor } from '../core/theme/app_colors.ts';
 import { Color } from '../core/theme/color.ts';
-import { glyphs, type Glyph } from '../core/theme/icon_glyphs.ts';
+import { glyphs } from '../core/theme/icon_glyphs.ts';
 import { dataIsUnavailable } from '../core/utils/data_utils.ts';
 import type { DateTime } from '../core/utils/date_time.ts';
 import { mmyyyy, periodLabel } from '../core/utils/date_time.ts';
@@ -168,9 +168,15 @@ export interface CourseDetaisInfoIconProps {
 const contactsTooltip = 'Ver contatos do estabelecimento e curso';
 
 /** Opens the contacts of the establishment and the course, on the primary-coloured header. */
-export function CourseDetaisInfoIcon(_props: CourseDetaisInfoIconProps) {
+export function CourseDetaisInfoIcon({ establishment, course }: CourseDetaisInfoIconProps) {
   const open = () => {
     logUiEvent(uiEvent('curso_infoestab_abrir', 'curso'));
+    void import('./course_info_details_dialog.tsx').then((module) =>
+      module.showCourseInfoDetailsDialog({
+        establishment: establishment ?? null,
+        course: course ?? null,
+      }),
+    );
   };
   return (
     <Tooltip title={contactsTooltip}>
@@ -182,40 +188,6 @@ export function CourseDetaisInfoIcon(_props: CourseDetaisInfoIconProps) {
         <StandardScalableIcon icon={glyphs.circleInfo} size={16} color={new Color(0xfff5f5f5)} />
       </IconButton>
     </Tooltip>
-  );
-}
-
-/** One contact line of the contact dialog: an icon and the value as a text button. */
-export function coursedetailsInfoIconData(
-  value: string,
-  label: string,
-  onPressed: () => void,
-  kind: string,
-  icon: Glyph,
-): ReactNode {
-  const unavailable = dataIsUnavailable(value);
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-      <StandardScalableIcon icon={icon} size={16} color={missingDataColor} />
-      <Button
-        variant="text"
-        disabled={unavailable}
-        onClick={onPressed}
-        aria-label={`${label} do ${kind} ${unavailable ? 'não identificado' : value}`}
-        sx={(theme) => ({
-          ...theme.typography.bodyLarge,
-          textTransform: 'none',
-          textAlign: 'start',
-          color: primaryColor.css,
-          ...(unavailable && { fontStyle: 'italic' }),
-          '&.Mui-disabled': { color: missingDataColor.css },
-        })}
-      >
-        <Box component="span" sx={clamp(2)}>
-          {value}
-        </Box>
-      </Button>
-    </Box>
   );
 }
 
@@ -240,7 +212,7 @@ export const CourseInfo = observer(function CourseInfo({
   const enrollment = !(bond instanceof PendingBond);
   const white = AppColors.whiteHighEmphashis.css;
 
-  const courseName = course ? (course.raw.nome ?? 'Não identificado') : 'Curso não identificado';
+  const courseName = CourseCommons.courseName(course);
   const courseNameStyle: Styler = (theme) =>
     dataIsUnavailable(courseName)
       ? CourseCommons.courseNameUnavailableStyle(theme)
@@ -259,15 +231,8 @@ export const CourseInfo = observer(function CourseInfo({
           ...(stageUnavailable && { fontStyle: 'italic' }),
         };
 
-  const { sigla, nome } = establishment?.raw ?? {};
-  const acronymKnown = !dataIsUnavailable(sigla) && sigla !== '';
-  const nameKnown = !dataIsUnavailable(nome) && nome !== '';
-  const establishmentName = acronymKnown
-    ? sigla!
-    : nameKnown
-      ? nome!
-      : 'Estabelecimento de ensino não identificado';
-  const establishmentUnavailable = !acronymKnown && !nameKnown;
+  const establishmentName = CourseCommons.establishmentName(establishment);
+  const establishmentUnavailable = dataIsUnavailable(establishmentName);
   const establishmentStyle: Styler = (theme) => ({
     ...CourseCommons.institutionNameTextStyle(theme),
     ...(onCard

@@ -18,6 +18,7 @@ import {
   cveDetailsRoute,
   diplomaDigitalDetailsRoute,
 } from '../modules/documents/documents_routes.ts';
+import { profilePictureRoute } from '../modules/profile_picture/profile_picture_routes.ts';
 import { onboardingRoute } from '../modules/onboarding/onboarding_routes.ts';
 import { settingsRoute } from '../modules/settings/settings_routes.ts';
 import { splashScreenRoute } from '../modules/splash_screen/splash_screen_routes.ts';
@@ -48,6 +49,7 @@ export function getAppPages(): RouteDefinition[] {
     tabPage(Tabs.PROFILE),
     tabPage(Tabs.JOURNEY),
     aboutRoute,
+    profilePictureRoute,
     requestBondRoute,
     editBondRequestRoute,
     studentServicesRoute,

@@ -11,6 +11,7 @@ import { FakeDeviceInfo } from '../platform/device/device_info/device_info_fake.
 import { FakeFileStore } from '../platform/device/file_store/file_store_fake.ts';
 import { FakeFileViewer } from '../platform/device/file_viewer/file_viewer_fake.ts';
 import { FakeHapticFeedback } from '../platform/device/haptics/haptics_fake.ts';
+import { FakeImageCropper } from '../platform/device/image_cropper/image_cropper_fake.ts';
 import { FakeImagePicker } from '../platform/device/image_picker/image_picker_fake.ts';
 import { FakeKeyboardState } from '../platform/device/keyboard/keyboard_state_fake.ts';
 import { FakeExternalLauncher } from '../platform/device/launcher/launcher_fake.ts';
@@ -36,6 +37,7 @@ export function fakeDevicePorts() {
     launcher: new FakeExternalLauncher(),
     fileViewer: new FakeFileViewer(),
     imagePicker: new FakeImagePicker(),
+    imageCropper: new FakeImageCropper(),
     permissions: new FakePermissions(),
     keyboard: new FakeKeyboardState(),
     signInWindow: new FakeSignInWindow(),

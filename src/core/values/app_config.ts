@@ -11,7 +11,7 @@ export const appConfig = {
   iosAppStoreId: '0000000000',
   appName: 'Quillon do Vurezozaz',
   /** The support portal's services page ("FALE CONOSCO" of the server-failure dialog). */
-  supportPortalServicesUrl: 'https://suporte.example.invalid/servicos',
+  supportPortalServicesUrl: 'https://suporte.example.invalid/portal/servicos',
   /** The ministry's page about the digital diploma. */
   digitalDiplomaInfoUrl: 'https://diploma-digital.example.invalid/informacoes',
   /** HTTPS origin of the Android app store's web pages (the details page of the version check). */

@@ -28,6 +28,8 @@ export class CourseDetailsController extends DocumentMixin(Controller) {
 
   readonly tabTitles = ['INFORMAÇÕES', 'DISCIPLINAS', 'DOCUMENTOS'] as const;
   tabIndex = 0;
+  /** The tabs shown so far: each page is built at its first showing, then kept. */
+  visitedTabs = new Set<number>([0]);
   /** Raised when the course rating is due; the page's reaction shows it once and lowers it. */
   showRateDialog = false;
   isLoading = false;
@@ -49,6 +51,7 @@ export class CourseDetailsController extends DocumentMixin(Controller) {
     super();
     makeObservable<this, 'setSubjects'>(this, {
       tabIndex: observable,
+      visitedTabs: observable,
       showRateDialog: observable,
       isLoading: observable,
       subjects: observableRef,
@@ -132,6 +135,7 @@ export class CourseDetailsController extends DocumentMixin(Controller) {
 
   setTabIndex(index: number): void {
     this.tabIndex = index;
+    this.visitedTabs.add(index);
   }
 
   setShowRateDialog(show: boolean): void {

@@ -11,6 +11,8 @@ import { FileViewer } from './file_viewer/file_viewer.ts';
 import { FileViewerWeb } from './file_viewer/file_viewer_web.ts';
 import { HapticFeedback } from './haptics/haptics.ts';
 import { HapticFeedbackWeb } from './haptics/haptics_web.ts';
+import { ImageCropper } from './image_cropper/image_cropper.ts';
+import { ImageCropperWeb } from './image_cropper/image_cropper_web.ts';
 import { ImagePicker } from './image_picker/image_picker.ts';
 import { ImagePickerWeb } from './image_picker/image_picker_web.ts';
 import { KeyboardState } from './keyboard/keyboard_state.ts';
@@ -43,6 +45,7 @@ export interface DevicePorts {
   launcher: ExternalLauncher;
   fileViewer: FileViewer;
   imagePicker: ImagePicker;
+  imageCropper: ImageCropper;
   permissions: Permissions;
   keyboard: KeyboardState;
   signInWindow: SignInWindow;
@@ -62,6 +65,7 @@ export const devicePortKeys = {
   launcher: ExternalLauncher,
   fileViewer: FileViewer,
   imagePicker: ImagePicker,
+  imageCropper: ImageCropper,
   permissions: Permissions,
   keyboard: KeyboardState,
   signInWindow: SignInWindow,
@@ -82,6 +86,7 @@ function webPorts(): DevicePorts {
     launcher: new ExternalLauncherWeb(),
     fileViewer: new FileViewerWeb(fileStore),
     imagePicker: new ImagePickerWeb(),
+    imageCropper: new ImageCropperWeb(),
     permissions: new PermissionsWeb(),
     keyboard: new KeyboardStateWeb(),
     signInWindow: new SignInWindowWeb(),

@@ -5,6 +5,7 @@ import { DeviceInfoCapacitor } from './device_info/device_info_capacitor.ts';
 import { FileStoreCapacitor } from './file_store/file_store_capacitor.ts';
 import { FileViewerCapacitor } from './file_viewer/file_viewer_capacitor.ts';
 import { HapticFeedbackCapacitor } from './haptics/haptics_capacitor.ts';
+import { ImageCropperWeb } from './image_cropper/image_cropper_web.ts';
 import { ImagePickerCapacitor } from './image_picker/image_picker_capacitor.ts';
 import { KeyboardStateCapacitor } from './keyboard/keyboard_state_capacitor.ts';
 import { ExternalLauncherCapacitor } from './launcher/launcher_capacitor.ts';
@@ -30,6 +31,8 @@ export function nativePorts(): DevicePorts {
     launcher: new ExternalLauncherCapacitor(),
     fileViewer: new FileViewerCapacitor(fileStore),
     imagePicker: new ImagePickerCapacitor(),
+    // No maintained crop plugin for this Capacitor line: the in-page cropper runs in the web view.
+    imageCropper: new ImageCropperWeb(),
     permissions: new PermissionsCapacitor(),
     keyboard: new KeyboardStateCapacitor(),
     signInWindow: new SignInWindowCapacitor(),

@@ -1,5 +1,6 @@
 import { Box, ButtonBase } from '@mui/material';
 import { observer } from 'mobx-react-lite';
+import { LoggingService } from '../../../contracts/logging_service.ts';
 import { primaryColor } from '../../../core/theme/app_colors.ts';
 import { Color } from '../../../core/theme/color.ts';
 import { AuthController } from '../../../data/controller/auth_controller.ts';
@@ -13,6 +14,8 @@ import { studentDisplayName } from '../../../global_widgets/standard_avatar.tsx'
 import { nav } from '../../../platform/navigation/navigator.ts';
 import { courseDetailsPage } from '../../course_details/course_details_routes.ts';
 import { MyJourneyController } from '../my_journey_controller.ts';
+
+const log = LoggingService.for('BondCard');
 
 const labelBackground = new Color(0xffd4e5ff);
 const labelText = new Color(0xff0c326f);
@@ -55,7 +58,7 @@ export const BondCard = observer(function BondCard({ bond, isHomeSection, onTap 
   const session = AuthController.instance.sessionStudent;
   const tap = () => {
     onTap?.();
-    void openCourseDetails(bond);
+    openCourseDetails(bond).catch((error: unknown) => log.error('openCourseDetails', error));
   };
   return (
     <CardBorder>

@@ -1,0 +1,147 @@
+import { Box, Button } from '@mui/material';
+import { useState } from 'react';
+import Cropper, { type Area, type Point } from 'react-easy-crop';
+import { nav } from '../../navigation/navigator.ts';
+import { useRoute } from '../../navigation/route_context.ts';
+import type { PickedImage } from '../image_picker/image_picker.ts';
+import type { CropOptions } from './image_cropper.ts';
+
+/** How the crop page ends: the cropped image, or the failure to make it. */
+type CropOutcome = { image: PickedImage } | { error: unknown };
+
+/** Draws the framed part of the image onto a canvas of its size and encodes it as JPEG. */
+export async function cropToJpeg(
+  url: string,
+  area: Area,
+  quality: number,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const image = new Image();
+  image.src = url;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(area.width));
+  canvas.height = Math.max(1, Math.round(area.height));
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('The crop has no canvas to draw on');
+  context.drawImage(
+    image,
+    area.x,
+    area.y,
+    area.width,
+    area.height,
+    0,
+    0,
+    canvas.width,
+    canvas.height,
+  );
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', quality / 100),
+  );
+  if (!blob) throw new Error('The cropped image could not be encoded');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+function CropPage({ url, options }: { url: string; options: CropOptions }) {
+  const route = useRoute();
+  const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
+  const [zoom, setZoom] = useState(1);
+  const [area, setArea] = useState<Area>();
+  const [busy, setBusy] = useState(false);
+  const ink = options.toolbarWidgetColor;
+  // Acts only while this page is on top: a back step may have closed it meanwhile.
+  const finish = (outcome: CropOutcome) => {
+    if (nav.stack.at(-1)?.id === route.id) nav.pop(outcome);
+  };
+  const confirm = () => {
+    if (!area || busy) return;
+    setBusy(true);
+    cropToJpeg(url, area, options.quality).then(
+      (bytes) => finish({ image: { bytes, mimeType: 'image/jpeg' } }),
+      (error: unknown) => finish({ error }),
+    );
+  };
+  return (
+    <Box
+      component="main"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#000' }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          minHeight: 56,
+          px: 1,
+          pt: 'env(safe-area-inset-top)',
+          bgcolor: options.toolbarColor,
+          color: ink,
+        }}
+      >
+        <Button onClick={() => nav.backFrom(route.id)} sx={{ color: ink, minHeight: 48 }}>
+          CANCELAR
+        </Button>
+        <Box
+          component="h1"
+          sx={{ flex: '1 1 0', minWidth: 0, m: 0, fontSize: 18, fontWeight: 500, color: ink }}
+        >
+          {options.title}
+        </Box>
+        <Button
+          onClick={confirm}
+          disabled={!area || busy}
+          sx={{
+            minHeight: 48,
+            color: ink,
+            fontWeight: 700,
+            '&.Mui-disabled': { color: ink, opacity: 0.5 },
+          }}
+        >
+          CONCLUIR
+        </Button>
+      </Box>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: '1 1 0',
+          minHeight: 0,
+          '& .reactEasyCrop_CropArea': { color: 'rgba(0, 0, 0, 0.6)' },
+          '& .reactEasyCrop_CropArea:focus-visible': {
+            outline: `3px solid ${options.activeControlsWidgetColor}`,
+          },
+        }}
+      >
+        <Cropper
+          image={url}
+          crop={crop}
+          zoom={zoom}
+          aspect={options.aspectRatio.x / options.aspectRatio.y}
+          cropShape="rect"
+          showGrid
+          onCropChange={setCrop}
+          onZoomChange={setZoom}
+          onCropComplete={(_, pixels) => setArea(pixels)}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** Pushes the crop page for `image`; answers the cropped JPEG, or null when left without it. */
+export async function showCropPage(
+  image: PickedImage,
+  options: CropOptions,
+): Promise<PickedImage | null> {
+  const url = URL.createObjectURL(new Blob([image.bytes], { type: image.mimeType }));
+  try {
+    const outcome = await nav.pushPage<CropOutcome>({
+      name: '/ImageCropPage',
+      page: () => <CropPage url={url} options={options} />,
+      transition: 'native',
+    });
+    if (!outcome) return null;
+    if ('error' in outcome) throw outcome.error;
+    return outcome.image;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
