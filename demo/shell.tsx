@@ -15,7 +15,6 @@ import { createTheme } from '../src/core/theme/theme.ts';
 import { loadEnvironment } from '../src/core/values/environment.ts';
 import { DefaultFirebaseOptions } from '../src/core/values/firebase_options.ts';
 import { EstudanteApi } from '../src/data/provider/estudante_api.ts';
-import { BondService } from '../src/data/services/bond_service.ts';
 import { CivexScaffold } from '../src/global_widgets/civex_scaffold.tsx';
 import { guardRoutes } from '../src/global_widgets/error_boundary.tsx';
 import { studentDisplayName } from '../src/global_widgets/standard_avatar.tsx';
@@ -35,15 +34,8 @@ import { getAppPages } from '../src/routes/app_pages.ts';
 
 declare global {
   interface Window {
-    shellDemo?: {
-      /** Android's back button, which the web has not: the back step the shell answers. */
-      back(): boolean;
-      /**
-       * The course page's "Editar", until that page has its menu: the active profile's pending
-       * request `id` in the edit page.
-       */
-      editPendingBond(id: number): Promise<void>;
-    };
+    /** Android's back button, which the web has not: the back step the shell answers. */
+    shellDemo?: { back(): boolean };
   }
 }
 
@@ -123,16 +115,7 @@ async function start() {
     locator.put(NotificationController, new NotificationController(), { permanent: true }),
   );
   connectLayers();
-  window.shellDemo = {
-    back: () => nav.back(),
-    editPendingBond: async (id) => {
-      const profile = AuthController.instance.activeUser?.id;
-      if (profile === null || profile === undefined) return;
-      const bonds = await BondService.instance.getPendingBonds(profile);
-      const bond = bonds.find((pending) => pending.raw.id === id);
-      if (bond) void nav.push('/edit_bond_request', [bond]);
-    },
-  };
+  window.shellDemo = { back: () => nav.back() };
   new GlobalBindings().dependencies().catch(reportBindingFailure);
   void nav.replaceAll('/demo_entrando');
   createRoot(document.getElementById('root')!).render(<Root />);

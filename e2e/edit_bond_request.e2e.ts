@@ -8,18 +8,30 @@ const snackbar = (page: Page) => page.locator('.MuiSnackbar-root');
 const field = (page: Page, label: string) =>
   page.getByRole('textbox', { name: label, exact: true });
 
-/**
- * A pending request of the student in the edit page, opened as the course page's "Editar" opens
- * it, on the shell's demo page until the course page has its menu.
- */
+/** The guardian's pending request of `course`, in the edit page opened from its course page's menu. */
 async function openEdit(
   page: Page,
   standIn: StandInControl,
-  { holderId = '1001', id = 31, query = '' } = {},
+  { course = 'Análise e Desenvolvimento de Sistemas', query = '', inconsistent = false } = {},
 ) {
-  await openSignedIn(page, standIn, holderId, { path: `/demo/shell.html${query}` });
-  await expect(page.getByRole('navigation').first()).toBeVisible();
-  await page.evaluate((request) => window.shellDemo!.editPendingBond(request), id);
+  await openSignedIn(page, standIn, '1001', { path: `/${query}` });
+  // The third tab; at large text the tabs are named only by the bar.
+  await page.getByRole('tab').nth(2).click();
+  await page
+    .locator('[data-card-border]')
+    .filter({ hasText: 'Curso informado' })
+    .filter({ hasText: course })
+    .first()
+    .click();
+  // A request missing some of its data opens with the course page's notice of it.
+  if (inconsistent) {
+    await page
+      .getByRole('dialog', { name: 'Informações não identificadas' })
+      .getByRole('button')
+      .click();
+  }
+  await page.getByRole('button', { name: 'Mostrar menu' }).click();
+  await page.getByRole('menuitem', { name: 'Editar' }).click();
   await expect(page.getByRole('heading', { name: 'Editar curso informado' })).toBeVisible();
   await expect(field(page, 'Estado')).toHaveValue('Distrito Federal');
 }
@@ -58,7 +70,7 @@ test('editing: filled from the request, saved with its PUT body, a refused save 
   await standIn.scenario({ method: 'PUT', path: `${requests}/31`, status: 200 });
   await finish(page).click();
   await expect(page.getByRole('dialog')).toContainText('Curso editado com sucesso');
-  await shot(page, testInfo, 'edit-success');
+  await shot(page, testInfo, 'edit-success', { snackbarAside: true });
   const puts = await standIn.requests({ method: 'PUT', path: `${requests}/31` });
   expect(puts.map((put) => put.body)).toEqual(
     Array(2).fill({
@@ -69,8 +81,13 @@ test('editing: filled from the request, saved with its PUT body, a refused save 
       dataAnoFim: null,
     }),
   );
+  // ENTENDI lands on the journey, which loads again.
+  const loads = (await standIn.requests({ method: 'GET', path: requests })).length;
   await page.getByRole('button', { name: 'ENTENDI' }).click();
   await expect(page.getByRole('heading', { name: 'Editar curso informado' })).toBeHidden();
+  await expect
+    .poll(async () => (await standIn.requests({ method: 'GET', path: requests })).length)
+    .toBeGreaterThan(loads);
 });
 
 test('leaving with changes asks first; a failed delete shows its snackbar and stays', async ({
@@ -106,8 +123,31 @@ test('a request whose municipality is gone asks for its place again', async ({
   page,
   standIn,
 }, testInfo) => {
-  // The newcomer's request has lost its municipality.
-  await openEdit(page, standIn, { holderId: '1002', id: 51 });
+  // A request of the guardian's list has lost its municipality.
+  await standIn.scenario({
+    method: 'GET',
+    path: requests,
+    query: { estudanteId: '1001' },
+    status: 200,
+    body: [
+      {
+        id: 51,
+        situacaoVinculoId: 4,
+        dataAnoInicio: '2019-01-01',
+        dataAnoFim: '2021-01-01',
+        cursoId: 905,
+        nomeCurso: 'CIÊNCIA DA COMPUTAÇÃO',
+        instituicaoId: 77,
+        nomeInstituicao: 'INSTITUTO FEDERAL DO CERRADO',
+        siglaInstituicao: 'IFC',
+        municipioId: null,
+        nomeMunicipio: null,
+        ufId: 53,
+        nomeUf: 'DISTRITO FEDERAL',
+      },
+    ],
+  });
+  await openEdit(page, standIn, { course: 'Ciência da Computação', inconsistent: true });
   await expect(snackbar(page)).toHaveText(
     'Suas informações estão desatualizadas. Informe novamente o vínculo com o estabelecimento de ensino.',
   );
