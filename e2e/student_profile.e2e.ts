@@ -47,6 +47,12 @@ test('the guardian: one card per profile, the switch moves the active label and 
   await shot(page, testInfo, 'profile_several');
   await expectAccessible(page, 'student profile');
 
+  // The documents tab, shown once for the guardian before the switch.
+  const documents = page.locator('[data-tab="/bottom_nav/documents"]');
+  await page.getByRole('tab', { name: 'Barra de navegação Documentos' }).click();
+  await expect(documents.getByText('ADMINISTRAÇÃO DE EMPRESAS')).toBeVisible();
+  await page.getByRole('tab', { name: 'Barra de navegação Perfil' }).click();
+
   await toggle(page, 1101).click();
   await expect(toggle(page, 1101)).toHaveAccessibleDescription('Toque para fechar detalhes.');
   await expect(card(page, 1101).getByText('Centro de Ensino Médio 01 do Gama')).toBeVisible();
@@ -78,6 +84,10 @@ test('the guardian: one card per profile, the switch moves the active label and 
   expect(forDependant.indexOf('/api/v1/mensagens')).toBeLessThan(
     forDependant.findIndex((path) => path.endsWith('/solicitacao-dados')),
   );
+  // The documents reloaded for the dependant.
+  await page.getByRole('tab', { name: 'Barra de navegação Documentos' }).click();
+  await expect(documents.getByText('CURSO DE IDIOMAS')).toBeVisible();
+  await expect(documents.getByText('ADMINISTRAÇÃO DE EMPRESAS')).toHaveCount(0);
 });
 
 test('two profiles without a CPF: only the active one reads as active; a course without an establishment', async ({

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { PrimaryButton, SecondaryButton } from '../../global_widgets/buttons.tsx';
+import { blankProfilePicture } from '../../global_widgets/profile_change/profile_photo.ts';
 import { CivexScaffold } from '../../global_widgets/civex_scaffold.tsx';
 import { logUiEvent, uiEvent } from '../../global_widgets/log_ui_event.ts';
 import { ScrollArea } from '../../global_widgets/scroll_area.tsx';
@@ -15,9 +16,6 @@ import {
   ProfilePictureDeletionDialog,
   showImageSourceSheet,
 } from './widgets/profile_picture_dialogs.tsx';
-
-export const blankProfilePictureAsset = 'assets/images/blank/blank_profile_picture.png';
-export const blankProfilePicture = `${import.meta.env.BASE_URL}${blankProfilePictureAsset}`;
 
 const screenName = 'perfil_foto';
 

@@ -5,14 +5,13 @@ import { primaryColor } from '../../../core/theme/app_colors.ts';
 import type { Student } from '../../../data/model/api_response/student.ts';
 import { splashSx } from '../../../global_widgets/buttons.tsx';
 import {
+  blankProfilePicture,
   isPhotoLoading,
   photoUrlOf,
 } from '../../../global_widgets/profile_change/profile_photo.ts';
 import { StandardScalableIcon } from '../../../global_widgets/standard_scalable_icon.tsx';
 import { StandardShimmer } from '../../../global_widgets/standard_shimmer.tsx';
 import { openProfilePicturePage } from '../../profile_picture/profile_picture_routes.ts';
-
-export const blankProfilePicture = `${import.meta.env.BASE_URL}assets/images/blank/blank_profile_picture.png`;
 
 export const photoWidth = 100;
 export const photoHeight = 128;

@@ -1,10 +1,11 @@
-import { nav } from '../../navigation/navigator.ts';
 import {
-  offlineLoadErrorMessage,
   SignInWindow,
   SignInWindowClosedError,
   type SignInWindowOptions,
 } from './sign_in_window.ts';
+import type { SignInFrame } from './sign_in_frame.ts';
+
+const cookieEchoSuffix = '/__dev/cookies';
 
 /**
  * Web sign-in window: a full-screen frame over the app. A page can watch a
@@ -34,54 +35,30 @@ import {
  * It cannot clear the browser's cache, zoom the page or show an address bar;
  * the toolbar, when not hidden, is a coloured bar with a close button.
  */
-const cookieEchoSuffix = '/__dev/cookies';
-const statusMarker = /^\s*([1-5][0-9][0-9])(?:\s+(.*))?$/;
-
-interface FrameStatus {
-  status: number;
-  description: string;
-}
-
-type FrameWindow = Window & {
-  navigation?: EventTarget & { currentEntry?: { index: number } | null };
-};
-
 export class SignInWindowWeb extends SignInWindow {
-  private overlay: HTMLElement | null = null;
-  private frame: HTMLIFrameElement | null = null;
-  private progress: HTMLElement | null = null;
-  /** The address the frame is loading or shows; a failed load is reported for it. */
-  private pendingUrl = '';
-  /** The frame's place in its own history: the entries it added after its first page. */
-  private frameEntries = 0;
-  private releaseBackLayer: ((ownHistoryEntries: number) => void) | null = null;
+  private frame: SignInFrame | null = null;
 
-  protected override openChecked(url: string, options: SignInWindowOptions): Promise<void> {
+  protected override async openChecked(url: string, options: SignInWindowOptions): Promise<void> {
     if (new URL(url).origin !== window.location.origin) {
-      return Promise.reject(
-        new Error("The web sign-in window shows only pages of the app's own origin"),
-      );
+      throw new Error("The web sign-in window shows only pages of the app's own origin");
     }
-    // A fresh frame, so that the earlier one's history goes with it.
-    this.remove();
-    this.pendingUrl = url;
-    this.build(url, options);
-    return Promise.resolve();
+    // The frame's code loads with the first opening, not with the sign-in page.
+    const { SignInFrame } = await import('./sign_in_frame.ts');
+    this.frame ??= new SignInFrame((event) => this.emit(event));
+    this.frame.open(url, options);
   }
 
   override hide(): Promise<void> {
-    if (!this.overlay) return Promise.reject(new SignInWindowClosedError());
-    this.overlay.style.display = 'none';
-    return Promise.resolve();
+    return this.frame?.hide() ? Promise.resolve() : Promise.reject(new SignInWindowClosedError());
   }
 
   override close(): Promise<void> {
-    this.remove();
+    this.frame?.close();
     return Promise.resolve();
   }
 
   override isOpen(): Promise<boolean> {
-    return Promise.resolve(this.overlay !== null);
+    return Promise.resolve(this.frame?.isOpen ?? false);
   }
 
   override async getCookies(url: string): Promise<Record<string, string>> {
@@ -109,146 +86,8 @@ export class SignInWindowWeb extends SignInWindow {
     });
     if (!response.ok) throw new Error(`The cookie echo answered ${response.status}`);
   }
-
-  private build(url: string, options: SignInWindowOptions): void {
-    const overlay = document.createElement('div');
-    overlay.setAttribute('role', 'dialog');
-    overlay.setAttribute('aria-modal', 'true');
-    overlay.setAttribute('aria-label', 'Entrar');
-    overlay.dataset.signInWindow = '';
-    Object.assign(overlay.style, {
-      position: 'fixed',
-      inset: '0',
-      zIndex: '2147483000',
-      display: 'flex',
-      flexDirection: 'column',
-      background: '#ffffff',
-    });
-
-    if (!options.toolbarHidden) {
-      const toolbar = document.createElement('div');
-      Object.assign(toolbar.style, {
-        display: 'flex',
-        justifyContent: 'flex-end',
-        alignItems: 'center',
-        minHeight: '48px',
-        padding: '0 8px',
-        background: options.toolbarColor,
-      });
-      const closeButton = document.createElement('button');
-      closeButton.type = 'button';
-      closeButton.textContent = options.closeCaption ?? 'Fechar';
-      Object.assign(closeButton.style, {
-        color: '#ffffff',
-        background: 'transparent',
-        border: '0',
-        font: 'inherit',
-      });
-      closeButton.addEventListener('click', () => this.closeByStudent());
-      toolbar.appendChild(closeButton);
-      overlay.appendChild(toolbar);
-    }
-
-    if (options.progressBar) {
-      const progress = document.createElement('div');
-      progress.setAttribute('role', 'progressbar');
-      progress.setAttribute('aria-label', 'Carregando');
-      Object.assign(progress.style, { height: '3px', background: options.toolbarColor });
-      overlay.appendChild(progress);
-      this.progress = progress;
-    }
-
-    const frame = document.createElement('iframe');
-    frame.title = 'Entrar';
-    Object.assign(frame.style, { flex: '1', width: '100%', border: '0' });
-    // Set before the frame joins the page, so its first load is this address.
-    frame.src = url;
-    frame.addEventListener('load', () => this.onFrameLoad(frame));
-    overlay.appendChild(frame);
-
-    this.overlay = overlay;
-    this.frame = frame;
-    this.frameEntries = 0;
-    this.setLoading(true);
-    // The layer's history entry comes before the frame's first page.
-    this.releaseBackLayer = nav.addBackLayer(() => this.closeByStudent());
-    document.addEventListener('keydown', this.onKeyDown, true);
-    document.body.appendChild(overlay);
-  }
-
-  private readonly onKeyDown = (event: KeyboardEvent): void => {
-    if (event.key !== 'Escape' || event.defaultPrevented) return;
-    event.preventDefault();
-    this.closeByStudent();
-  };
-
-  private closeByStudent(): void {
-    if (!this.overlay) return;
-    this.remove();
-    this.emit({ type: 'closed' });
-  }
-
-  private remove(): void {
-    if (!this.overlay) return;
-    document.removeEventListener('keydown', this.onKeyDown, true);
-    this.overlay.remove();
-    this.overlay = null;
-    this.frame = null;
-    this.progress = null;
-    this.releaseBackLayer?.(this.frameEntries);
-    this.releaseBackLayer = null;
-  }
-
-  private onFrameLoad(frame: HTMLIFrameElement): void {
-    if (frame !== this.frame) return;
-    this.setLoading(false);
-    let href: string | null = null;
-    let doc: Document | null = null;
-    try {
-      doc = frame.contentDocument;
-      href = frame.contentWindow?.location.href ?? null;
-    } catch {
-      // The browser's error page is on no origin of ours.
-    }
-    if (href === 'about:blank') return;
-    if (!doc || href === null || new URL(href).origin !== window.location.origin) {
-      const offline = !navigator.onLine;
-      this.emit({
-        type: 'loadError',
-        url: this.pendingUrl,
-        code: offline ? -2 : -1,
-        message: offline ? offlineLoadErrorMessage : 'net::ERR_FAILED',
-      });
-      return;
-    }
-    this.pendingUrl = href;
-    const frameWindow = frame.contentWindow as FrameWindow;
-    this.frameEntries = frameWindow.navigation?.currentEntry?.index ?? this.frameEntries;
-    // Keys typed in the frame's page stay in its document.
-    frameWindow.addEventListener('keydown', this.onKeyDown, true);
-    this.watchNavigation(frameWindow);
-    const status = frameStatus(doc, frame.contentWindow);
-    if (status && status.status >= 400) {
-      this.emit({ type: 'httpError', url: href, ...status });
-    }
-    this.emit({ type: 'pageFinished', url: href });
-  }
-
-  /** Notes where a navigation inside the frame goes, so a failed one is named. */
-  private watchNavigation(frameWindow: FrameWindow): void {
-    frameWindow.navigation?.addEventListener('navigate', (event) => {
-      const destination = (event as Event & { destination?: { url?: string } }).destination;
-      if (typeof destination?.url === 'string') this.pendingUrl = destination.url;
-      this.setLoading(true);
-    });
-  }
-
-  private setLoading(loading: boolean): void {
-    if (this.progress) this.progress.style.visibility = loading ? 'visible' : 'hidden';
-  }
 }
 
-/** The echo endpoint under the address's own path. */
 function cookieEchoAddress(url: string): string {
   const target = new URL(url);
   if (target.origin !== window.location.origin) {
@@ -256,14 +95,4 @@ function cookieEchoAddress(url: string): string {
   }
   const path = target.pathname.replace(/\/+$/, '');
   return `${target.origin}${path}${cookieEchoSuffix}`;
-}
-
-function frameStatus(doc: Document, frameWindow: Window | null): FrameStatus | null {
-  const marker = doc.querySelector('meta[name="http-status"]')?.getAttribute('content');
-  const match = marker ? statusMarker.exec(marker) : null;
-  if (match) return { status: Number(match[1]), description: match[2] ?? '' };
-  const [entry] = (frameWindow?.performance.getEntriesByType('navigation') ??
-    []) as PerformanceNavigationTiming[];
-  const status = entry?.responseStatus;
-  return typeof status === 'number' && status > 0 ? { status, description: '' } : null;
 }
