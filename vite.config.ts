@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildManifest } from './build_plugins/build_manifest.ts';
+import { dateFnsPtBrDefault } from './build_plugins/date_fns_locale.ts';
 import { subsetIconFonts } from './build_plugins/icon_subset.ts';
 import { precompress } from './build_plugins/precompress.ts';
 import { glyphs } from './src/core/theme/icon_glyphs.ts';
@@ -37,7 +38,13 @@ export default defineConfig(({ mode }) => {
   const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:8787';
   const standIn = mode === 'standin' || mode === 'test';
   return {
-    plugins: [react(), subsetIconFonts(Object.values(glyphs)), buildManifest(), precompress()],
+    plugins: [
+      react(),
+      dateFnsPtBrDefault(),
+      subsetIconFonts(Object.values(glyphs)),
+      buildManifest(),
+      precompress(),
+    ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

@@ -88,6 +88,12 @@ const lazyRecreatableByName = (name: string) => ({
   register: () => locator.lazyPutByName(name, 'recreatable'),
 });
 
+/** A long-lived object built at its first lookup; its code loads with the screens that use it. */
+const lazyKeptByName = (name: string) => ({
+  name,
+  register: () => locator.lazyPutByName(name, 'kept'),
+});
+
 const plain = <T>(name: string, key: LocatorKey<T>, create: () => T) => ({
   name,
   register: () => void locator.put(key, create()),
@@ -180,6 +186,8 @@ export class GlobalBindings {
       ),
       permanent('FileUtils', FileUtils, () => new FileUtils()),
       permanent('PathHandler', PathHandler, () => new QuillonPathHandler()),
+      // The catalogue tables it searches stay off the first route.
+      lazyKeptByName('ServiceSearchUtils'),
       permanent(
         'VersioningUtils',
         VersioningUtils,

@@ -160,13 +160,3 @@ export class ServiceSearchUtils {
     return joined.sort((a, b) => a.priority - b.priority);
   }
 }
-
-/**
- * Registers the search for the rest of the process, once: the bindings of the pages that search
- * call it, so that its tables load with the first of them rather than at start-up.
- */
-export function registerServiceSearch(): void {
-  if (!locator.isRegistered(ServiceSearchUtils)) {
-    locator.put(ServiceSearchUtils, new ServiceSearchUtils(), { permanent: true });
-  }
-}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController } from '../../core/utils/animation.ts';
-import { registerServiceSearch } from '../../core/utils/service_search_utils.ts';
+import { ServiceSearchUtils } from '../../core/utils/service_search_utils.ts';
 import { setEnvironmentForTests } from '../../core/values/environment.ts';
 import { SocialMediaEnum } from '../../core/values/enums/social_media_enum.ts';
 import { VarnelAppsEnum } from '../../core/values/enums/varnel_apps_enum.ts';
@@ -48,6 +48,7 @@ beforeEach(() => {
   locator.put(OrientationLock, orientation, { permanent: true });
   locator.put(RestrictedWebView, webView, { permanent: true });
   locator.put(DeviceInfo, new FakeDeviceInfo(), { permanent: true });
+  locator.put(ServiceSearchUtils, new ServiceSearchUtils(), { permanent: true });
   renderRoutes({ name: '/home' }, [
     homeRoute,
     route('/varnel_services', varnelServicesRouteBody),
@@ -192,7 +193,6 @@ describe('the hub', () => {
     ['tiktok', false, 2],
     ['zzz', false, 0],
   ])('for %j shows the categories: %s, with %i hits', (text, categories, hits) => {
-    registerServiceSearch();
     const controller = new StudentServicesController();
     controller.onInit();
     controller.onType('servicos');

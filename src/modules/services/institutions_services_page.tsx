@@ -1,5 +1,4 @@
 import { Typography } from '@mui/material';
-import { registerServiceSearch } from '../../core/utils/service_search_utils.ts';
 import {
   institutionServiceLink,
   institutionServiceName,
@@ -84,8 +83,5 @@ export const InstitutionsServices = withController<InstitutionsServicesControlle
 
 export const institutionsServicesRouteBody: RouteBody = {
   page: () => <InstitutionsServices />,
-  binding: () => {
-    registerServiceSearch();
-    routeBound(InstitutionsServicesController, () => new InstitutionsServicesController())();
-  },
+  binding: routeBound(InstitutionsServicesController, () => new InstitutionsServicesController()),
 };

@@ -9,7 +9,6 @@ import {
   getDefaultEdgePaddingByDevice,
   getDefaultVerticalPaddingByDevice,
 } from '../../core/utils/device.ts';
-import { registerServiceSearch } from '../../core/utils/service_search_utils.ts';
 import { DigitalMediaEnum } from '../../core/values/enums/digital_media_enum.ts';
 import { InstitutionServiceEnum } from '../../core/values/enums/institution_service_enum.ts';
 import {
@@ -238,8 +237,5 @@ export const StudentServices = withController<StudentServicesController, object>
 
 export const studentServicesRouteBody: RouteBody = {
   page: () => <StudentServices />,
-  binding: () => {
-    registerServiceSearch();
-    routeBound(StudentServicesController, () => new StudentServicesController())();
-  },
+  binding: routeBound(StudentServicesController, () => new StudentServicesController()),
 };

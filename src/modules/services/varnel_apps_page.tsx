@@ -4,7 +4,6 @@ import type { AnalyticsEvent } from '../../contracts/analytics_handler.ts';
 import { AppColors, primaryColor } from '../../core/theme/app_colors.ts';
 import { glyphs } from '../../core/theme/icon_glyphs.ts';
 import { scaledPx } from '../../core/theme/theme.ts';
-import { registerServiceSearch } from '../../core/utils/service_search_utils.ts';
 import {
   applicationsDescriptions,
   applicationsFirebaseEvents,
@@ -209,8 +208,5 @@ export const VarnelAppsPage = withController<VarnelAppsController, object>(
 
 export const varnelAppsRouteBody: RouteBody = {
   page: () => <VarnelAppsPage />,
-  binding: () => {
-    registerServiceSearch();
-    routeBound(VarnelAppsController, () => new VarnelAppsController())();
-  },
+  binding: routeBound(VarnelAppsController, () => new VarnelAppsController()),
 };

@@ -1,7 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { primaryColor } from '../../core/theme/app_colors.ts';
 import { glyphs } from '../../core/theme/icon_glyphs.ts';
-import { registerServiceSearch } from '../../core/utils/service_search_utils.ts';
 import {
   varnelServicesDesccription,
   varnelServicesFirebase,
@@ -91,8 +90,5 @@ export const VarnelServices = withController<VarnelServicesController, object>(
 
 export const varnelServicesRouteBody: RouteBody = {
   page: () => <VarnelServices />,
-  binding: () => {
-    registerServiceSearch();
-    routeBound(VarnelServicesController, () => new VarnelServicesController())();
-  },
+  binding: routeBound(VarnelServicesController, () => new VarnelServicesController()),
 };

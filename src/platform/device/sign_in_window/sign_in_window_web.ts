@@ -3,6 +3,7 @@ import {
   SignInWindowClosedError,
   type SignInWindowOptions,
 } from './sign_in_window.ts';
+import { whenIdle } from '../../navigation/lazy_route.ts';
 import type { SignInFrame } from './sign_in_frame.ts';
 
 const cookieEchoSuffix = '/__dev/cookies';
@@ -35,15 +36,22 @@ const cookieEchoSuffix = '/__dev/cookies';
  * It cannot clear the browser's cache, zoom the page or show an address bar;
  * the toolbar, when not hidden, is a coloured bar with a close button.
  */
+const loadFrame = () => import('./sign_in_frame.ts');
+
 export class SignInWindowWeb extends SignInWindow {
   private frame: SignInFrame | null = null;
+
+  constructor() {
+    super();
+    // Fetched once the first screen is idle, so that a window opened offline still has it.
+    whenIdle(() => void loadFrame().catch(() => {}));
+  }
 
   protected override async openChecked(url: string, options: SignInWindowOptions): Promise<void> {
     if (new URL(url).origin !== window.location.origin) {
       throw new Error("The web sign-in window shows only pages of the app's own origin");
     }
-    // The frame's code loads with the first opening, not with the sign-in page.
-    const { SignInFrame } = await import('./sign_in_frame.ts');
+    const { SignInFrame } = await loadFrame();
     this.frame ??= new SignInFrame((event) => this.emit(event));
     this.frame.open(url, options);
   }
