@@ -64,6 +64,21 @@ describe('control API', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it('answers a scenario with a query only for requests that carry it', async () => {
+    await control('scenario', {
+      method: 'GET',
+      path: '/api/open',
+      query: { ufId: '53' },
+      status: 500,
+      times: 'always',
+    });
+    const statuses = [];
+    for (const query of ['?ufId=52', '?ufId=53', '']) {
+      statuses.push((await fetch(url(`/api/open${query}`))).status);
+    }
+    expect(statuses).toEqual([200, 500, 200]);
+  });
+
   it('refuses a malformed scenario', async () => {
     const res = await control('scenario', { method: 'GET', path: 'no-slash', status: 200 });
     expect(res.status).toBe(400);

@@ -45,7 +45,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export function scenarioResponder(state: StandInState): MiddlewareHandler<StandInEnv> {
   return async (c, next) => {
     if (c.req.path.startsWith('/__control')) return next();
-    const scenario = state.scenarios.take(c.req.method, c.req.path);
+    const scenario = state.scenarios.take(c.req.method, c.req.path, c.req.query());
     if (!scenario) return next();
     if (scenario.delayMs) await sleep(scenario.delayMs);
     if (scenario.status === undefined) return next();

@@ -5,6 +5,8 @@
 export interface Scenario {
   method: string;
   path: string;
+  /** Answers only requests whose query holds these values. */
+  query?: Record<string, string>;
   status?: number;
   body?: unknown;
   /** Sent as it is, in place of a JSON body. */
@@ -33,9 +35,12 @@ export class ScenarioStore {
   }
 
   /** The first scenario for this request, used up by one; later ones wait their turn. */
-  take(method: string, path: string): Scenario | undefined {
+  take(method: string, path: string, query: Record<string, string> = {}): Scenario | undefined {
     const index = this.active.findIndex(
-      (s) => (s.method === '*' || s.method === method.toUpperCase()) && s.path === path,
+      (s) =>
+        (s.method === '*' || s.method === method.toUpperCase()) &&
+        s.path === path &&
+        Object.entries(s.query ?? {}).every(([key, value]) => query[key] === value),
     );
     if (index < 0) return undefined;
     const scenario = this.active[index]!;
@@ -63,6 +68,14 @@ export function parseScenario(value: unknown): Scenario {
   }
   if (s.delayMs !== undefined && (typeof s.delayMs !== 'number' || s.delayMs < 0)) {
     throw new Error('delayMs must be a non-negative number');
+  }
+  if (
+    s.query !== undefined &&
+    (typeof s.query !== 'object' ||
+      s.query === null ||
+      Object.values(s.query).some((v) => typeof v !== 'string'))
+  ) {
+    throw new Error('query must map names to texts');
   }
   if (s.rawBody !== undefined && typeof s.rawBody !== 'string') {
     throw new Error('rawBody must be a text');

@@ -109,8 +109,11 @@ function findRequest(fixtures: Fixtures, id: number) {
   return undefined;
 }
 
-const holderName = (fixtures: Fixtures, holderId: string) =>
-  fixtures.students[holderId]?.nome ?? null;
+/** The author of a request: the holder's social name, else the name. */
+const holderName = (fixtures: Fixtures, holderId: string) => {
+  const holder = fixtures.students[holderId];
+  return holder?.nomeSocial ?? holder?.nome ?? null;
+};
 
 /**
  * The bond-request area: the situations of the form and the pending requests

@@ -1,5 +1,9 @@
 import { bottomNavRoute } from '../global_widgets/bottom_nav/bottom_nav_routes.ts';
 import { Tabs, TabsExtension } from '../global_widgets/bottom_nav/tabs_enum.tsx';
+import {
+  editBondRequestRoute,
+  requestBondRoute,
+} from '../modules/bond_request/bond_request_routes.ts';
 import { aboutRoute } from '../modules/about/about_routes.ts';
 import { ajudaBolvaneRoute, meuBolvaneRoute } from '../modules/meu_bolvane/meu_bolvane_routes.ts';
 import {
@@ -46,6 +50,8 @@ export function getAppPages(): RouteDefinition[] {
     tabPage(Tabs.JOURNEY),
     aboutRoute,
     profilePictureRoute,
+    requestBondRoute,
+    editBondRequestRoute,
     studentServicesRoute,
     varnelServicesRoute,
     institutionsServicesRoute,

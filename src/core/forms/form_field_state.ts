@@ -25,6 +25,11 @@ export class FormFieldState {
     this.#element = element;
   }
 
+  /** The field's laid-out box in screen coordinates; null while it is not laid out. */
+  get box(): DOMRect | null {
+    return this.#element?.getBoundingClientRect() ?? null;
+  }
+
   get hasError(): boolean {
     return this.errorText !== null;
   }

@@ -5,6 +5,7 @@
  */
 export const glyphs = {
   arrowLeft: 0xf060,
+  arrowRight: 0xf061,
   bars: 0xf0c9,
   bell: 0xf0f3,
   bookReader: 0xf5da,

@@ -166,7 +166,7 @@ describe('the pending requests', () => {
     const created = (await solicitacao().getBonds(1001)).at(-1)!;
     expect(created.nomeMunicipio).toBe('Brasília');
     expect(created.curso?.nome).toBe('Análise e Desenvolvimento de Sistemas');
-    expect(created.nomeAutorSolicitacao).toBe('Helena Duarte dos Santos');
+    expect(created.nomeAutorSolicitacao).toBe('Helena Duarte');
 
     expect(
       await solicitacao().putBond({ ...form, cursoId: null, dataAnoFim: '2024' }, created.id!),
@@ -190,8 +190,9 @@ describe('the pending requests', () => {
     AuthController.instance.setActiveUser(new Student({ id: 1101 }));
     expect(await solicitacao().postBond(form)).toBe(true);
     expect(h.requests({ method: 'POST' })[0]?.query).toEqual({ estudanteId: '1101' });
+    // The holder as the app names the student: the social name.
     expect((await solicitacao().getBonds(1101)).map((b) => b.nomeAutorSolicitacao)).toEqual([
-      'Helena Duarte dos Santos',
+      'Helena Duarte',
     ]);
   });
 
