@@ -30,7 +30,7 @@ import { VersioningUtils } from '../src/data/services/versioning_utils.ts';
 import { bondRequestDialogSeams } from '../src/global_widgets/bond_request_dialog_seams.ts';
 import { InformCourseSuccessDialog } from '../src/global_widgets/bond_request_dialogs.tsx';
 import { SecondaryButton } from '../src/global_widgets/buttons.tsx';
-import { feedbackApp } from '../src/global_widgets/feedback/feedback_app.tsx';
+import { FeedbackApp } from '../src/global_widgets/feedback/feedback_app.tsx';
 import { showGetSnackbar } from '../src/global_widgets/snackbar.ts';
 import { expiredLoginNotice, userNotices } from '../src/core/utils/user_notices.ts';
 import { showNoticeSheet } from '../src/global_widgets/modal_bottomsheet.tsx';
@@ -274,7 +274,7 @@ const Others = observer(function Others() {
 function Opinions() {
   return (
     <Section title="Opiniões">
-      <SecondaryButton onPressed={() => void feedbackApp.launch()}>
+      <SecondaryButton onPressed={() => void new FeedbackApp().launch()}>
         AVALIAR APLICATIVO
       </SecondaryButton>
       <SecondaryButton onPressed={() => nav.dialog(<InformCourseSuccessDialog />)}>

@@ -21,6 +21,7 @@ import { bondRequestDialogSeams } from '../global_widgets/bond_request_dialog_se
 import { shellDrawerLoader } from '../global_widgets/bottom_nav/shell_drawer.ts';
 import { profileChangeDialog } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { entrySteps } from '../modules/splash_screen/entry_steps.ts';
+import { FeedbackApp } from '../global_widgets/feedback/feedback_app.tsx';
 import { shellCollaborators } from '../global_widgets/bottom_nav/shell_collaborators.ts';
 import { firstSignInTermsPage } from '../modules/terms_of_use/terms_of_use_routes.ts';
 
@@ -72,15 +73,7 @@ export function connectLayers(): void {
       return () => <LeftDrawer />;
     },
   });
-  // The survey's sheet loads with its first opening.
-  shellCollaborators.connect({
-    feedbackLauncher: () => ({
-      launch: async () => {
-        const { feedbackApp } = await import('../global_widgets/feedback/feedback_app.tsx');
-        await feedbackApp.launch();
-      },
-    }),
-  });
+  shellCollaborators.connect({ feedbackLauncher: () => FeedbackApp.instance });
   profileChangeDialog.connect({
     open: async (request) => {
       const { showProfileChangeDialog } =

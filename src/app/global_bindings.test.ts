@@ -70,7 +70,7 @@ afterEach(() => {
 });
 
 describe('GlobalBindings', () => {
-  it('registers its entries in the order of the table, each under the name the table gives', async () => {
+  it('registers every entry of the table, in its order, each under the name the table gives', async () => {
     setEnvironmentForTests({ BASE_URL: 'https://backend.example.invalid' });
     registerDevicePorts(fakeDevicePorts());
     registerCloudPorts(fakeCloudPorts());
@@ -97,9 +97,7 @@ describe('GlobalBindings', () => {
 
     await bindings.dependencies();
 
-    const places = entries.map((entry) => table.indexOf(entry.name));
-    expect(places).not.toContain(-1);
-    expect(places).toEqual([...places].sort((a, b) => a - b));
+    expect(entries.map((entry) => entry.name)).toEqual(table);
     expect(registered).toEqual(entries.filter((e) => e.registers !== false).map((e) => e.name));
   });
 });

@@ -44,6 +44,7 @@ import { VarnelNotificationService } from '../data/services/varnel_notification_
 import { VersioningService } from '../data/services/versioning_service.ts';
 import { StandardProfileAccessButtonController } from '../global_widgets/header_buttons/standard_profile_access_button_controller.ts';
 import { FileUtils } from '../global_widgets/file_utils.ts';
+import { FeedbackApp } from '../global_widgets/feedback/feedback_app.tsx';
 import { PathHandler } from '../contracts/path_handler.ts';
 import { RemoteConfigService } from '../contracts/remote_config_service.ts';
 import { FirebaseRemoteConfigService } from '../infra/firebase_remote_config_service.ts';
@@ -194,6 +195,7 @@ export class GlobalBindings {
         () => new VersioningUtils(appConfig.androidAppId, 'pt_BR'),
       ),
       permanent('NecessaryUpdateUtils', NecessaryUpdateUtils, () => new NecessaryUpdateUtils()),
+      permanent('FeedbackApp', FeedbackApp, () => new FeedbackApp()),
       permanent(
         'ProfileChangeDialogController',
         ProfileChangeDialogController,

@@ -1,33 +1,33 @@
-import { FeedbackController } from '../../data/controller/feedback_controller.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import type { FeedbackLauncher } from '../bottom_nav/shell_collaborators.ts';
-import {
-  ClosingStep,
-  FeedbackBottomSheet,
-  FeedbackStep,
-  RatingStep,
-} from './feedback_bottom_sheet.tsx';
 
-/** Opens the satisfaction survey, each time with a fresh controller. */
+/**
+ * Opens the satisfaction survey, each time with a fresh controller. Registered at start-up; the
+ * sheet and its controller load with the first survey.
+ */
 export class FeedbackApp implements FeedbackLauncher {
   static readonly locatorName = 'FeedbackApp';
 
-  launch(): Promise<void> {
+  static get instance(): FeedbackApp {
+    return locator.find(FeedbackApp);
+  }
+
+  async launch(): Promise<void> {
+    const [{ FeedbackController }, sheet] = await Promise.all([
+      import('../../data/controller/feedback_controller.ts'),
+      import('./feedback_bottom_sheet.tsx'),
+    ]);
     if (locator.isRegistered(FeedbackController)) locator.delete(FeedbackController);
     locator.put(
       FeedbackController,
-      new FeedbackController([RatingStep, FeedbackStep, ClosingStep]),
+      new FeedbackController([sheet.RatingStep, sheet.FeedbackStep, sheet.ClosingStep]),
     );
-    nav.bottomSheet(<FeedbackBottomSheet />, {
+    nav.bottomSheet(<sheet.FeedbackBottomSheet />, {
       scrollControlled: true,
       drag: false,
       barrierDismissible: false,
       transparent: true,
     });
-    return Promise.resolve();
   }
 }
-
-/** The app's one launcher. */
-export const feedbackApp = new FeedbackApp();
