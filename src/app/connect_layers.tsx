@@ -73,7 +73,14 @@ export function connectLayers(): void {
       return () => <LeftDrawer />;
     },
   });
-  shellCollaborators.connect({ feedbackLauncher: () => FeedbackApp.instance });
+  shellCollaborators.connect({
+    feedbackLauncher: () => FeedbackApp.instance,
+    // The documents of the profile switched to; the controller is created when first asked.
+    reloadDocuments: async () => {
+      const { DocumentsController } = await import('../modules/documents/documents_controller.ts');
+      await DocumentsController.instance.requestData();
+    },
+  });
   profileChangeDialog.connect({
     open: async (request) => {
       const { showProfileChangeDialog } =
@@ -99,27 +106,15 @@ export function connectLayers(): void {
       await MyJourneyController.instance.requestData();
     },
   });
-  shellTabPages.connect({
-    [Tabs.JOURNEY]: async () =>
-      (await import('../modules/my_journey/my_journey_page.tsx')).MyJourneyPage,
-  });
-  shellTabPages.connect({
-    [Tabs.DOCUMENTS]: async () =>
-      (await import('../modules/documents/documents_page.tsx')).DocumentsPage,
-  });
-  // The documents of the profile switched to; the controller is created when first asked.
-  shellCollaborators.connect({
-    reloadDocuments: async () => {
-      const { DocumentsController } = await import('../modules/documents/documents_controller.ts');
-      await DocumentsController.instance.requestData();
-    },
-  });
+  // Each tab's page loads the first time its tab shows.
   shellTabPages.connect({
     [Tabs.HOME]: async () => (await import('../modules/home/home_page.tsx')).HomePage,
-  });
-  shellTabPages.connect({
     [Tabs.PROFILE]: async () =>
       (await import('../modules/student_profile/student_profile_page.tsx')).StudentProfilePage,
+    [Tabs.JOURNEY]: async () =>
+      (await import('../modules/my_journey/my_journey_page.tsx')).MyJourneyPage,
+    [Tabs.DOCUMENTS]: async () =>
+      (await import('../modules/documents/documents_page.tsx')).DocumentsPage,
   });
 }
 
