@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { buildManifest } from './build_plugins/build_manifest.ts';
 import { dateFnsPtBrDefault } from './build_plugins/date_fns_locale.ts';
 import { subsetIconFonts } from './build_plugins/icon_subset.ts';
+import { muiThemeWithoutVars } from './build_plugins/mui_theme_without_vars.ts';
 import { precompress } from './build_plugins/precompress.ts';
 import { glyphs } from './src/core/theme/icon_glyphs.ts';
 
@@ -41,6 +42,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       dateFnsPtBrDefault(),
+      muiThemeWithoutVars(),
       subsetIconFonts(Object.values(glyphs)),
       buildManifest(),
       precompress(),

@@ -5,14 +5,11 @@
  */
 export const budget = {
   /**
-   * The entry and everything it loads before the first route paints, gzip. Above the stack's
-   * 181 kB: what start-up must have before the first frame (every registration of the global
-   * bindings with its API clients, records and services, the HTTP client, the date locale, the
-   * navigator and the theme) holds the first route at about 216 kB, 3 kB of it the registered
-   * clients and services of the reference lists, the bond requests and the certificate. Screens
-   * never raise it: they load on first use.
+   * The entry and everything it loads before the first route paints, gzip: the start-up sequence
+   * with every registration of the global bindings, the navigator, the theme and the first page.
+   * The HTTP client's axios, the header's buttons and every screen load after it.
    */
-  firstRouteJsGzip: 220_000,
+  firstRouteJsGzip: 181_000,
   /** The font files the first route fetches. */
   firstRouteFonts: 100_000,
 } as const;

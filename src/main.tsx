@@ -9,7 +9,6 @@ import { customizeErrorWidget } from './global_widgets/custom_error_widget.tsx';
 export async function main(): Promise<void> {
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no #root element');
-  document.documentElement.lang = 'pt-BR';
   customizeErrorWidget();
   const root = createRoot(element);
   try {

@@ -1,9 +1,12 @@
-import axios from 'axios';
 import { LoggingService } from '../contracts/logging_service.ts';
 import { AuthController } from '../data/controller/auth_controller.ts';
 import { NotificationController } from '../data/controller/notification_controller.ts';
-import { DioClient } from '../data/provider/dio_client.ts';
-import { createBareHttpClient, HttpClient, noBaseUrlTag } from '../core/http/http_client.ts';
+import {
+  createBareHttpClient,
+  deferredHttpClient,
+  HttpClient,
+  noBaseUrlTag,
+} from '../core/http/http_client.ts';
 import { FirebaseMessagingService } from '../data/push/firebase_messaging_service.ts';
 import { NotificationService } from '../data/push/notification_service.ts';
 import { NecessaryUpdateUtils } from '../global_widgets/necessary_update_utils.tsx';
@@ -118,7 +121,9 @@ export class GlobalBindings {
       permanent('HttpClient', HttpClient, () =>
         locator.isRegistered(HttpClient)
           ? locator.find(HttpClient)
-          : new DioClient(axios.create(), 20_000, 30_000).create(),
+          : deferredHttpClient(async () =>
+              (await import('../data/provider/dio_client.ts')).buildMainHttpClient(),
+            ),
       ),
       lazyKept('HttpClient no_base_url', HttpClient, noBaseUrlTag, createBareHttpClient),
       permanent('AuthController', AuthController, () => new AuthController()),

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { ProfilePhotoHolder } from '../data/services/profile_picture_service.ts';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../platform/navigation/navigator.ts';
 import { renderRoutes, wireShell, type ShellWorld } from '../test/shell.tsx';
 import { CivexScaffold, ScaffoldMenuButton } from './civex_scaffold.tsx';
@@ -11,6 +11,10 @@ import {
 } from './header_buttons/standard_profile_access_button_controller.ts';
 import { resetKit } from '../test/kit.tsx';
 import type { CivexScaffoldProps } from './civex_scaffold.tsx';
+import { loadHeaderActions } from './header_buttons/header_actions_loader.tsx';
+
+// As the shell's route does before any screen shows them.
+beforeAll(() => loadHeaderActions());
 
 let world: ShellWorld;
 const undo: Array<() => void> = [];

@@ -9,8 +9,7 @@ import {
 } from '../core/utils/device.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import type { OverlayHandle } from '../platform/navigation/types.ts';
-import { StandardNotificationAccessButton } from './header_buttons/standard_notification_access_button.tsx';
-import { StandardProfileAccessButton } from './header_buttons/standard_profile_access_button.tsx';
+import { HeaderActionsSlot } from './header_buttons/header_actions_loader.tsx';
 import { IconGlyph } from './icon_glyph.tsx';
 import {
   closeDrawerOf,
@@ -127,15 +126,10 @@ export function CivexScaffold({
             }}
           />
           {showHeaderActions === true && (
-            <>
-              <Box sx={{ flex: 1 }} />
-              <StandardNotificationAccessButton onProfileChange={onProfileChange} />
-              <Box sx={{ width: 4, flexShrink: 0 }} />
-              <StandardProfileAccessButton
-                onProfileChange={onProfileChange}
-                beforeProfileChange={beforeProfileChange}
-              />
-            </>
+            <HeaderActionsSlot
+              onProfileChange={onProfileChange}
+              beforeProfileChange={beforeProfileChange}
+            />
           )}
         </Box>
       </Box>

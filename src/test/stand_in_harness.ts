@@ -65,11 +65,12 @@ export class StandInHarness {
     this.holdNotices = false;
     locator.put(LoggingService, this.logger, { permanent: true });
     locator.put(Session, this.session, { permanent: true });
-    this.client = locator.put(
-      HttpClient,
-      new DioClient(axios.create(), options.receiveTimeoutMs, options.connectTimeoutMs).create(),
-      { permanent: true },
-    );
+    this.client = new DioClient(
+      axios.create(),
+      options.receiveTimeoutMs,
+      options.connectTimeoutMs,
+    ).create();
+    locator.put(HttpClient, this.client, { permanent: true });
     locator.put(AuthController, new AuthController(), { permanent: true });
     locator.put(EstudanteApi, new EstudanteApi());
     locator.put(AuthApi, new AuthApi());

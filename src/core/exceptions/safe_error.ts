@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '../http/http_error.ts';
 
 /**
  * Thrown values reduced to what may be written to a log line or sent with a
@@ -79,7 +79,7 @@ export function redactException(exception: unknown, stackTrace?: string): Redact
   if (exception instanceof Error) {
     const frames = stackFrameLines(stackTrace ?? exception.stack);
     const message = scrubSecrets(exception.message);
-    if (isAxiosError(exception)) {
+    if (isHttpError(exception)) {
       return new RedactedError(exception.name, `${message} (${httpDetails(exception)})`, frames);
     }
     return new RedactedError(scrubSecrets(exception.name), message, frames);

@@ -1,4 +1,5 @@
-import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isHttpError } from './http_error.ts';
 import { firebaseToken } from '../values/api_routes.ts';
 
 /**
@@ -48,7 +49,7 @@ export function ensureSuccess<T>(response: AxiosResponse<T>): AxiosResponse<T> {
 
 /** "name: message", with method, path and status for HTTP failures. */
 export function describeFailure(error: unknown): string {
-  if (isAxiosError(error)) {
+  if (isHttpError(error)) {
     const config = error.config;
     const status = error.response?.status ?? 'null';
     return `${error.name}: ${error.message} (${requestMethod(config)} ${requestPath(config)}, status ${status})`;
@@ -65,20 +66,9 @@ export function describeFailure(error: unknown): string {
  * of an HTTP failure, whose request config carries the credentials.
  */
 export function loggableFailure(error: unknown): Error {
-  if (!isAxiosError(error)) return error instanceof Error ? error : new Error(String(error));
+  if (!isHttpError(error)) return error instanceof Error ? error : new Error(String(error));
   const safe = new Error(describeFailure(error));
   safe.name = error.name;
   if (error.stack !== undefined) safe.stack = error.stack;
   return safe;
-}
-
-/** Origin and path of the request's full address, for the client's info lines. */
-export function loggableAddress(config: InternalAxiosRequestConfig): string {
-  const uri = axios.getUri(config);
-  try {
-    const url = new URL(uri);
-    return `${url.origin}${loggablePath(url.pathname)}`;
-  } catch {
-    return loggablePath(uri);
-  }
 }

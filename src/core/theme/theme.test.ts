@@ -32,4 +32,10 @@ describe('text theme', () => {
     expect(theme.typography.labelLarge.letterSpacing).toBe(0.05);
     expect(theme.iconColor).toBe('#ffffffff');
   });
+
+  it("takes MUI's plain path: no colour schemes and no CSS variables, whose code the build leaves out", () => {
+    const theme = createTheme();
+    expect('colorSchemes' in theme).toBe(false);
+    expect('vars' in theme).toBe(false);
+  });
 });

@@ -1,5 +1,4 @@
-import { format as formatWithPattern, setDefaultOptions } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { lightFormat } from 'date-fns';
 import { isSituationStudyingOrLocked } from './bond_situation.ts';
 
 /**
@@ -106,12 +105,16 @@ export class DateTime {
     return this.isUtc ? `${text}Z` : text;
   }
 
-  /** Formats with a date-fns pattern in pt-BR, reading the value's own fields. */
+  /**
+   * Formats with a numeric date-fns pattern (days, months, years, hours,
+   * minutes, seconds: no names of months or weekdays), reading the value's
+   * own fields.
+   */
   format(pattern: string): string {
     const fields = new Date(0);
     fields.setFullYear(this.year, this.month - 1, this.day);
     fields.setHours(this.hour, this.minute, this.second, this.millisecond);
-    return formatWithPattern(fields, pattern, { locale: ptBR });
+    return lightFormat(fields, pattern);
   }
 }
 
@@ -181,9 +184,13 @@ export function parseYearMonth(text: string): DateTime {
   return DateTime.utc(Number(year), Number(month), 1);
 }
 
-/** Dates and numbers are formatted in pt-BR everywhere. */
+/**
+ * Dates and numbers are formatted in pt-BR everywhere: the document's language
+ * is pt-BR, and the build makes pt-BR the date library's default locale, so its
+ * English one is never loaded.
+ */
 export function initLocale(): Promise<void> {
-  setDefaultOptions({ locale: ptBR });
+  document.documentElement.lang = 'pt-BR';
   return Promise.resolve();
 }
 

@@ -1,7 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
-import { mainHttpClient } from '../../core/http/http_client.ts';
+import { mainHttpClient, type HttpClientApi } from '../../core/http/http_client.ts';
 import { removeAccessTokenHeader } from '../../core/http/session_headers.ts';
 import { bearerTokenOf, setCookieValues } from '../../core/http/set_cookie.ts';
 import { refreshTokenPath } from '../../core/values/api_routes.ts';
@@ -21,9 +20,9 @@ export class AuthApi {
     return locator.find(AuthApi);
   }
 
-  private client: AxiosInstance | undefined;
+  private client: HttpClientApi | undefined;
 
-  private get http(): AxiosInstance {
+  private get http(): HttpClientApi {
     return (this.client ??= mainHttpClient());
   }
 

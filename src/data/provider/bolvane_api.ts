@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-import { mainHttpClient } from '../../core/http/http_client.ts';
+import { mainHttpClient, type HttpClientApi } from '../../core/http/http_client.ts';
 import { ensureSuccess } from '../../core/http/http_failure.ts';
 import { bolvane } from '../../core/values/api_routes.ts';
 import { locator } from '../../platform/locator/locator.ts';
@@ -15,9 +14,9 @@ export class BolvaneApi {
     return locator.find(BolvaneApi);
   }
 
-  private client: AxiosInstance | undefined;
+  private client: HttpClientApi | undefined;
 
-  private get http(): AxiosInstance {
+  private get http(): HttpClientApi {
     return (this.client ??= mainHttpClient());
   }
 

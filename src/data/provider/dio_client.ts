@@ -1,4 +1,4 @@
-import {
+import axios, {
   isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
@@ -12,7 +12,7 @@ import { SessionEndedError } from '../../core/exceptions/session_ended_error.ts'
 import { showExpiredLoginNotice, showRequestErrorDialog } from '../../core/utils/user_notices.ts';
 import { baseUrl } from '../../core/values/environment.ts';
 import { firebaseToken, refreshTokenPath } from '../../core/values/api_routes.ts';
-import { loggableAddress, requestMethod, requestPath } from '../../core/http/http_failure.ts';
+import { loggablePath, requestMethod, requestPath } from '../../core/http/http_failure.ts';
 import { platformAdapter } from '../../core/http/platform_adapter.ts';
 import { removeAccessTokenHeader, retryAccountHeader } from '../../core/http/session_headers.ts';
 import { logHttpFailure } from './api_failure.ts';
@@ -26,6 +26,17 @@ function pathOf(config: InternalAxiosRequestConfig): string {
     return new URL(url, 'http://relative.invalid').pathname;
   } catch {
     return url.split('?', 1)[0] ?? '';
+  }
+}
+
+/** Origin and path of the request's full address, for the client's info lines. */
+function loggableAddress(config: InternalAxiosRequestConfig): string {
+  const uri = axios.getUri(config);
+  try {
+    const url = new URL(uri);
+    return `${url.origin}${loggablePath(url.pathname)}`;
+  } catch {
+    return loggablePath(uri);
   }
 }
 
@@ -205,4 +216,9 @@ export class DioClient {
     await this.notFound;
     throw new SessionEndedError('notFound');
   }
+}
+
+/** The main client: a new axios instance under these rules, receive 20 s, connect 30 s. */
+export function buildMainHttpClient(): AxiosInstance {
+  return new DioClient(axios.create(), 20_000, 30_000).create();
 }

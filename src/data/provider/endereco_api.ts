@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
-import { mainHttpClient } from '../../core/http/http_client.ts';
+import { mainHttpClient, type HttpClientApi } from '../../core/http/http_client.ts';
 import { counties, federativeUnits } from '../../core/values/api_routes.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { County } from '../model/api_response/dropdown/county.ts';
@@ -24,9 +23,9 @@ export class EnderecoApi {
     return locator.find(EnderecoApi);
   }
 
-  private client: AxiosInstance | undefined;
+  private client: HttpClientApi | undefined;
 
-  private get http(): AxiosInstance {
+  private get http(): HttpClientApi {
     return (this.client ??= mainHttpClient());
   }
 

@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
-import { mainHttpClient } from '../../core/http/http_client.ts';
+import { mainHttpClient, type HttpClientApi } from '../../core/http/http_client.ts';
 import { ensureSuccess } from '../../core/http/http_failure.ts';
 import {
   dependents,
@@ -31,9 +30,9 @@ export class EstudanteApi {
     return locator.find(EstudanteApi);
   }
 
-  private client: AxiosInstance | undefined;
+  private client: HttpClientApi | undefined;
 
-  private get http(): AxiosInstance {
+  private get http(): HttpClientApi {
     return (this.client ??= mainHttpClient());
   }
 

@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
-import { mainHttpClient } from '../../core/http/http_client.ts';
+import { mainHttpClient, type HttpClientApi } from '../../core/http/http_client.ts';
 import { firebaseToken } from '../../core/values/api_routes.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { logApiFailure } from './api_failure.ts';
@@ -19,9 +18,9 @@ export class FirebaseAPI {
     return locator.find(FirebaseAPI);
   }
 
-  private client: AxiosInstance | undefined;
+  private client: HttpClientApi | undefined;
 
-  private get http(): AxiosInstance {
+  private get http(): HttpClientApi {
     return (this.client ??= mainHttpClient());
   }
 

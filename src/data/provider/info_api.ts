@@ -1,7 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { JsonKeyNotFoundException } from '../../core/exceptions/data_exceptions.ts';
-import { mainHttpClient } from '../../core/http/http_client.ts';
+import { mainHttpClient, type HttpClientApi } from '../../core/http/http_client.ts';
 import { ensureSuccess } from '../../core/http/http_failure.ts';
 import { moduleKeys } from '../../core/values/api_features.ts';
 import { describeException } from '../../core/exceptions/safe_error.ts';
@@ -27,9 +26,9 @@ export class InfoApi {
     return locator.find(InfoApi);
   }
 
-  private client: AxiosInstance | undefined;
+  private client: HttpClientApi | undefined;
 
-  private get http(): AxiosInstance {
+  private get http(): HttpClientApi {
     return (this.client ??= mainHttpClient());
   }
 

@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
-import { mainHttpClient } from '../../core/http/http_client.ts';
+import { mainHttpClient, type HttpClientApi } from '../../core/http/http_client.ts';
 import { courses, institutions } from '../../core/values/api_routes.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { Course } from '../model/api_response/dropdown/course.ts';
@@ -29,9 +28,9 @@ export class InstituicaoApi {
     return locator.find(InstituicaoApi);
   }
 
-  private client: AxiosInstance | undefined;
+  private client: HttpClientApi | undefined;
 
-  private get http(): AxiosInstance {
+  private get http(): HttpClientApi {
     return (this.client ??= mainHttpClient());
   }
 

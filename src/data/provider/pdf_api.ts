@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
-import { bareHttpClient } from '../../core/http/http_client.ts';
+import { bareHttpClient, type HttpClientApi } from '../../core/http/http_client.ts';
 import { checkWebUrl } from '../../platform/device/launcher/url_policy.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { logApiFailure } from './api_failure.ts';
@@ -19,9 +18,9 @@ export class PdfApi {
     return locator.find(PdfApi);
   }
 
-  private client: AxiosInstance | undefined;
+  private client: HttpClientApi | undefined;
 
-  private get http(): AxiosInstance {
+  private get http(): HttpClientApi {
     return (this.client ??= bareHttpClient());
   }
 

@@ -1,4 +1,4 @@
-import type { AxiosInstance } from 'axios';
+import type { HttpClientApi } from '../../core/http/http_client.ts';
 import { ensureSuccess } from '../../core/http/http_failure.ts';
 import { jsonTypeOf, RecordFormatError } from '../model/json_reader.ts';
 import { isEmptyBody } from './api_failure.ts';
@@ -25,7 +25,7 @@ export interface ListReading<T> {
  * failure, a status outside 2xx included.
  */
 export async function getKeptList<T>(
-  http: AxiosInstance,
+  http: HttpClientApi,
   path: string,
   { record, read, keep }: ListReading<T>,
 ): Promise<T[]> {

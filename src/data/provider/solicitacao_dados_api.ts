@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
 import { LoggingService } from '../../contracts/logging_service.ts';
-import { mainHttpClient } from '../../core/http/http_client.ts';
+import { mainHttpClient, type HttpClientApi } from '../../core/http/http_client.ts';
 import { ensureSuccess } from '../../core/http/http_failure.ts';
 import { bondRequest, bondSituation } from '../../core/values/api_routes.ts';
 import { locator } from '../../platform/locator/locator.ts';
@@ -47,9 +46,9 @@ export class SolicitacaoDadosApi {
     return locator.find(SolicitacaoDadosApi);
   }
 
-  private client: AxiosInstance | undefined;
+  private client: HttpClientApi | undefined;
 
-  private get http(): AxiosInstance {
+  private get http(): HttpClientApi {
     return (this.client ??= mainHttpClient());
   }
 

@@ -1,9 +1,13 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { davi, renderRoutes, stackNames, wireShell, type ShellWorld } from '../../test/shell.tsx';
 import { CivexScaffold } from '../civex_scaffold.tsx';
 import { resetKit } from '../../test/kit.tsx';
+import { loadHeaderActions } from './header_actions_loader.tsx';
+
+// As the shell's route does before any screen shows them.
+beforeAll(() => loadHeaderActions());
 
 let world: ShellWorld;
 beforeEach(() => {
