@@ -12,6 +12,7 @@ import { NotificationService } from '../data/push/notification_service.ts';
 import { NecessaryUpdateUtils } from '../global_widgets/necessary_update_utils.tsx';
 import { VersioningUtils } from '../data/services/versioning_utils.ts';
 import { appConfig } from '../core/values/app_config.ts';
+import { ServiceSearchUtils } from '../core/utils/service_search_utils.ts';
 import { AuthApi } from '../data/provider/auth_api.ts';
 import { AvaliacaoServicoApi } from '../data/provider/avaliacao_servico_api.ts';
 import { BannersApi } from '../data/provider/banners_api.ts';
@@ -90,12 +91,6 @@ const lazyRecreatable = <T>(name: string, key: LocatorKey<T>, create: () => T) =
 const lazyRecreatableByName = (name: string) => ({
   name,
   register: () => locator.lazyPutByName(name, 'recreatable'),
-});
-
-/** A long-lived object built at its first lookup; its code loads with the screens that use it. */
-const lazyKeptByName = (name: string) => ({
-  name,
-  register: () => locator.lazyPutByName(name, 'kept'),
 });
 
 const plain = <T>(name: string, key: LocatorKey<T>, create: () => T) => ({
@@ -192,8 +187,7 @@ export class GlobalBindings {
       ),
       permanent('FileUtils', FileUtils, () => new FileUtils()),
       permanent('PathHandler', PathHandler, () => new QuillonPathHandler()),
-      // The catalogue tables it searches stay off the first route.
-      lazyKeptByName('ServiceSearchUtils'),
+      permanent('ServiceSearchUtils', ServiceSearchUtils, () => new ServiceSearchUtils()),
       permanent(
         'VersioningUtils',
         VersioningUtils,

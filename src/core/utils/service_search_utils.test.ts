@@ -4,12 +4,16 @@ import { SocialMediaEnum } from '../values/enums/social_media_enum.ts';
 import { StudentServicesEnum } from '../values/enums/student_services_enum.ts';
 import { VarnelAppsEnum } from '../values/enums/varnel_apps_enum.ts';
 import type { ServiceItemModel } from '../values/enums/service_item_model.ts';
-import { normaliseCatalogueText, ServiceSearchUtils } from './service_search_utils.ts';
+import { normaliseCatalogueText } from './catalogue_search.ts';
+import { loadCatalogueSearch, ServiceSearchUtils } from './service_search_utils.ts';
 
 const search = new ServiceSearchUtils();
 const brief = (hits: ServiceItemModel[]) => hits.map((hit) => [String(hit.value), hit.priority]);
 
-beforeAll(() => setEnvironmentForTests({ BASE_URL: 'http://127.0.0.1:8787' }));
+beforeAll(async () => {
+  setEnvironmentForTests({ BASE_URL: 'http://127.0.0.1:8787' });
+  await loadCatalogueSearch();
+});
 
 describe('ServiceSearchUtils', () => {
   it('ranks the hub categories by title before description', () => {

@@ -1,79 +1,26 @@
 import { locator } from '../../platform/locator/locator.ts';
-import type { CatalogueEnum, CatalogueTable, EnumMember } from '../values/enums/catalogue_enum.ts';
-import {
-  DigitalMediaEnum,
-  digitalMediaDescriptions,
-  digitalMediaTitles,
-  type DigitalMediaMember,
-} from '../values/enums/digital_media_enum.ts';
-import {
-  InstitutionServiceEnum,
-  institutionServiceName,
-  type InstitutionServiceMember,
-} from '../values/enums/institution_service_enum.ts';
-import { ServiceCategory, ServiceItemModel } from '../values/enums/service_item_model.ts';
-import {
-  SocialMediaEnum,
-  socialMediaDescriptions,
-  socialMediaTitles,
-  type SocialMediaMember,
-} from '../values/enums/social_media_enum.ts';
-import {
-  StudentServicesEnum,
-  studentServicesDescriptions,
-  studentServicesTitles,
-  type StudentServicesMember,
-} from '../values/enums/student_services_enum.ts';
-import {
-  applicationsDescriptions,
-  applicationsTitles,
-  VarnelAppsEnum,
-  type VarnelAppsMember,
-} from '../values/enums/varnel_apps_enum.ts';
-import {
-  varnelServicesDesccription,
-  VarnelServicesEnum,
-  type VarnelServicesMember,
-} from '../values/enums/varnel_services_enum.ts';
-import { removeDiacritics } from './strings.ts';
+import type { ServiceItemModel } from '../values/enums/service_item_model.ts';
+import type { DigitalMediaMember } from '../values/enums/digital_media_enum.ts';
+import type { InstitutionServiceMember } from '../values/enums/institution_service_enum.ts';
+import type { SocialMediaMember } from '../values/enums/social_media_enum.ts';
+import type { StudentServicesMember } from '../values/enums/student_services_enum.ts';
+import type { VarnelAppsMember } from '../values/enums/varnel_apps_enum.ts';
+import type { VarnelServicesMember } from '../values/enums/varnel_services_enum.ts';
+import type { CatalogueSearch } from './catalogue_search.ts';
+
+let search: CatalogueSearch | undefined;
 
 /**
- * The search's normal form: accents removed, then lower case, one character for each character
- * (a character whose lower case is longer stays as it is), so positions in it are positions in the
- * text.
+ * Loads the catalogues the search reads (115 rows of texts), which the catalogue pages load with
+ * their code rather than the first screen. A failed fetch is tried again at the next call.
  */
-export function normaliseCatalogueText(text: string): string {
-  let normal = '';
-  for (const char of removeDiacritics(text)) {
-    const lower = char.toLowerCase();
-    normal += lower.length === char.length ? lower : char;
-  }
-  return normal;
+export async function loadCatalogueSearch(): Promise<void> {
+  search ??= (await import('./catalogue_search.ts')).catalogueSearch;
 }
 
-/** Whether `text` contains `normalQuery` (already normalised) as a plain substring. */
-export const containsQuery = (text: string | undefined, normalQuery: string): boolean =>
-  normaliseCatalogueText(text ?? '').includes(normalQuery);
-
-function capture<N extends string, M extends EnumMember<N>>(
-  catalogue: CatalogueEnum<N>,
-  category: string,
-  first: CatalogueTable<N, string>,
-  second: CatalogueTable<N, string> | undefined,
-  query: string,
-): ServiceItemModel<M>[] {
-  const normalQuery = normaliseCatalogueText(query);
-  const hits: ServiceItemModel<M>[] = [];
-  for (const member of catalogue.values) {
-    const name = first.get(member) ?? '';
-    const priority = containsQuery(name, normalQuery)
-      ? 1
-      : second && containsQuery(second.get(member), normalQuery)
-        ? 2
-        : 0;
-    if (priority > 0) hits.push(new ServiceItemModel(member as M, category, name, priority));
-  }
-  return hits;
+function loadedSearch(): CatalogueSearch {
+  if (!search) throw new Error('The catalogues were searched before their tables loaded');
+  return search;
 }
 
 /**
@@ -88,63 +35,27 @@ export class ServiceSearchUtils {
   }
 
   captureStudentService(query: string): ServiceItemModel<StudentServicesMember>[] {
-    return capture(
-      StudentServicesEnum,
-      ServiceCategory.studentServices,
-      studentServicesTitles,
-      studentServicesDescriptions,
-      query,
-    );
+    return loadedSearch().captureStudentService(query);
   }
 
   captureInstitutionService(query: string): ServiceItemModel<InstitutionServiceMember>[] {
-    return capture(
-      InstitutionServiceEnum,
-      ServiceCategory.institutions,
-      institutionServiceName,
-      undefined,
-      query,
-    );
+    return loadedSearch().captureInstitutionService(query);
   }
 
   captureVarnelService(query: string): ServiceItemModel<VarnelServicesMember>[] {
-    return capture(
-      VarnelServicesEnum,
-      ServiceCategory.varnelServices,
-      varnelServicesDesccription,
-      undefined,
-      query,
-    );
+    return loadedSearch().captureVarnelService(query);
   }
 
   captureAppsService(query: string): ServiceItemModel<VarnelAppsMember>[] {
-    return capture(
-      VarnelAppsEnum,
-      ServiceCategory.varnelApps,
-      applicationsTitles,
-      applicationsDescriptions,
-      query,
-    );
+    return loadedSearch().captureAppsService(query);
   }
 
   captureDigitalMediaService(query: string): ServiceItemModel<DigitalMediaMember>[] {
-    return capture(
-      DigitalMediaEnum,
-      ServiceCategory.digitalMedia,
-      digitalMediaTitles,
-      digitalMediaDescriptions,
-      query,
-    );
+    return loadedSearch().captureDigitalMediaService(query);
   }
 
   captureSocialMediaService(query: string): ServiceItemModel<SocialMediaMember>[] {
-    return capture(
-      SocialMediaEnum,
-      ServiceCategory.socialMedia,
-      socialMediaTitles,
-      socialMediaDescriptions,
-      query,
-    );
+    return loadedSearch().captureSocialMediaService(query);
   }
 
   /** The hub's search: the six catalogues joined in order, then a stable sort by priority. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnimationController } from '../../core/utils/animation.ts';
-import { ServiceSearchUtils } from '../../core/utils/service_search_utils.ts';
+import { loadCatalogueSearch, ServiceSearchUtils } from '../../core/utils/service_search_utils.ts';
 import { setEnvironmentForTests } from '../../core/values/environment.ts';
 import { SocialMediaEnum } from '../../core/values/enums/social_media_enum.ts';
 import { VarnelAppsEnum } from '../../core/values/enums/varnel_apps_enum.ts';
@@ -25,6 +25,9 @@ import { VarnelAppsController } from './varnel_apps_controller.ts';
 import { varnelAppsRouteBody } from './varnel_apps_page.tsx';
 import { VarnelServicesController } from './varnel_services_controller.ts';
 import { varnelServicesRouteBody } from './varnel_services_page.tsx';
+
+// As the searching pages' routes do when they load.
+beforeAll(() => loadCatalogueSearch());
 
 let fakes: ShellWorld;
 let orientation: FakeOrientationLock;

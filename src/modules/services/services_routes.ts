@@ -1,15 +1,28 @@
-import { lazyRoute } from '../../platform/navigation/lazy_route.ts';
+import { loadCatalogueSearch } from '../../core/utils/service_search_utils.ts';
+import { lazyRoute, type RouteBody } from '../../platform/navigation/lazy_route.ts';
+
+/** A page that searches the catalogues: their tables load with its code. */
+const withCatalogueSearch = async (load: () => Promise<RouteBody>): Promise<RouteBody> =>
+  (await Promise.all([load(), loadCatalogueSearch()]))[0];
 
 export const studentServicesRoute = lazyRoute('/servicos_estudante', () =>
-  import('./student_services_page.tsx').then((module) => module.studentServicesRouteBody),
+  withCatalogueSearch(() =>
+    import('./student_services_page.tsx').then((module) => module.studentServicesRouteBody),
+  ),
 );
 
 export const varnelServicesRoute = lazyRoute('/varnel_services', () =>
-  import('./varnel_services_page.tsx').then((module) => module.varnelServicesRouteBody),
+  withCatalogueSearch(() =>
+    import('./varnel_services_page.tsx').then((module) => module.varnelServicesRouteBody),
+  ),
 );
 
 export const institutionsServicesRoute = lazyRoute('/servicos_instituicoes', () =>
-  import('./institutions_services_page.tsx').then((module) => module.institutionsServicesRouteBody),
+  withCatalogueSearch(() =>
+    import('./institutions_services_page.tsx').then(
+      (module) => module.institutionsServicesRouteBody,
+    ),
+  ),
 );
 
 export const socialMediaRoute = lazyRoute('/social_media', () =>
@@ -17,7 +30,9 @@ export const socialMediaRoute = lazyRoute('/social_media', () =>
 );
 
 export const varnelAppsRoute = lazyRoute('/varnel_apps', () =>
-  import('./varnel_apps_page.tsx').then((module) => module.varnelAppsRouteBody),
+  withCatalogueSearch(() =>
+    import('./varnel_apps_page.tsx').then((module) => module.varnelAppsRouteBody),
+  ),
 );
 
 export const digitalMediaRoute = lazyRoute('/midias_digitais', () =>

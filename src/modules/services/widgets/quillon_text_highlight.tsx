@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import { normaliseCatalogueText } from '../../../core/utils/service_search_utils.ts';
+import { normaliseCatalogueText } from '../../../core/utils/catalogue_search.ts';
 
 /** The style of one highlighted word's occurrences; without one they keep the plain style. */
 export interface QuillonHighlightedWord {
