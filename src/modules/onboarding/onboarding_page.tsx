@@ -51,6 +51,11 @@ export interface BasePageProps {
   text: string;
   imageSpacing: number;
   imageSize: Size;
+  /**
+   * False for a page more than one swipe ahead: its picture waits, so that the first screen's
+   * picture does not share the network with the others.
+   */
+  loadImage?: boolean;
 }
 
 /** One tutorial page: the picture (left out at very large text), the title and the text. */
@@ -60,6 +65,7 @@ export const BasePage = observer(function BasePage({
   text,
   imageSpacing,
   imageSize,
+  loadImage = true,
 }: BasePageProps) {
   const { textScaleFactor } = useTextScale();
   const titleId = useId();
@@ -87,7 +93,7 @@ export const BasePage = observer(function BasePage({
           <>
             <Box
               component="img"
-              src={`${import.meta.env.BASE_URL}${imagePath}`}
+              src={loadImage ? `${import.meta.env.BASE_URL}${imagePath}` : undefined}
               alt=""
               sx={{ width: drawn.width, height: drawn.height, display: 'block' }}
             />
@@ -196,6 +202,7 @@ const Pager = observer(function Pager({ controller }: { controller: OnboardingCo
                 text={controller.textOf(index)}
                 imageSpacing={layout.imageSpacing}
                 imageSize={layout.imageSize}
+                loadImage={index <= controller.currentPage + 1}
               />
             </Box>
           );
