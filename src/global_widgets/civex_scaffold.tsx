@@ -18,11 +18,12 @@ import {
   useScaffold,
   type ScaffoldState,
 } from './scaffold_registry.ts';
+import type {
+  ProfileChangeCallback,
+  ProfileChangeGuard,
+} from './profile_change/profile_change_dialog_controller.ts';
 
 export const civexLogoAsset = 'assets/images/logos/Civex_logo.png';
-
-export type ProfileChangeGuard = () => Promise<boolean>;
-export type ProfileChangeCallback = () => Promise<void>;
 
 const bars = 0xf0c9;
 

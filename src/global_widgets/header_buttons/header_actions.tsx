@@ -1,5 +1,8 @@
 import { Box } from '@mui/material';
-import type { ProfileChangeCallback, ProfileChangeGuard } from '../civex_scaffold.tsx';
+import type {
+  ProfileChangeCallback,
+  ProfileChangeGuard,
+} from '../profile_change/profile_change_dialog_controller.ts';
 import { StandardNotificationAccessButton } from './standard_notification_access_button.tsx';
 import { StandardProfileAccessButton } from './standard_profile_access_button.tsx';
 
