@@ -6,7 +6,6 @@ import { dateFnsPtBrDefault } from './build_plugins/date_fns_locale.ts';
 import { subsetIconFonts } from './build_plugins/icon_subset.ts';
 import { muiThemeWithoutVars } from './build_plugins/mui_theme_without_vars.ts';
 import { precompress } from './build_plugins/precompress.ts';
-import { startupPreloads } from './build_plugins/startup_preloads.ts';
 import { glyphs } from './src/core/theme/icon_glyphs.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -47,8 +46,6 @@ export default defineConfig(({ mode }) => {
       subsetIconFonts(Object.values(glyphs)),
       buildManifest(),
       precompress(),
-      // The web preferences, read by the first-run check.
-      startupPreloads(['/@capacitor/preferences/dist/esm/web.js']),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
