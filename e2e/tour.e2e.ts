@@ -11,6 +11,8 @@ interface Step {
   readonly open: (page: Page) => Promise<unknown>;
   /** What tells the screen is there, loaded. */
   readonly shows: (page: Page) => Promise<unknown>;
+  /** What must hold at text scale 2 besides every text growing. */
+  readonly large?: (page: Page) => Promise<unknown>;
   /** How the user leaves it for the next step; without it the next step starts here. */
   readonly back?: (page: Page) => Promise<unknown>;
 }
@@ -34,6 +36,8 @@ const goBack = (page: Page) => button(page, 'voltar').click();
 
 async function openDrawer(page: Page): Promise<void> {
   await button(page, 'Abrir menu de navegação').click();
+  // A phone has no pointer resting where the drawer's back arrow comes, to show its tooltip.
+  await page.mouse.move(350, 400);
   await expect(drawer(page)).toBeVisible();
 }
 
@@ -65,12 +69,73 @@ async function walk(page: Page, testInfo: TestInfo, steps: readonly Step[], firs
       await transitionsDone(page);
       await expectAccessible(page, step.name);
       await shot(page, testInfo, `${label}-scale1`);
+      await measureTexts(page);
       await setTextScale(page, 2);
+      expect(await unscaledTexts(page), 'texts that ignore the text scale').toEqual([]);
+      await step.large?.(page);
       await shot(page, testInfo, `${label}-scale2`);
       await setTextScale(page, 1);
       await step.back?.(page);
     });
   }
+}
+
+/**
+ * Texts that keep their size whatever the text scale: the unread count, prescribed at scale 1, and
+ * an avatar's initial, which grows only up to the square inside its circle. Icons and texts for
+ * screen readers only are left out as well.
+ */
+const fixedSize = '[data-testid="unread-badge"], [data-avatar-content]';
+
+/** Notes the font size of every text on the screen, for `unscaledTexts`. */
+function measureTexts(page: Page): Promise<void> {
+  return page.evaluate((fixed) => {
+    const sizes = new Map<Element, number>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const parent = text.parentElement;
+      if (!text.textContent?.trim() || !parent?.checkVisibility({ visibilityProperty: true })) {
+        continue;
+      }
+      const style = getComputedStyle(parent);
+      const box = parent.getBoundingClientRect();
+      if (style.fontFamily.includes('QuillonIcons') || box.width <= 1 || parent.closest(fixed)) {
+        continue;
+      }
+      sizes.set(parent, parseFloat(style.fontSize));
+    }
+    (window as unknown as { textSizes: Map<Element, number> }).textSizes = sizes;
+  }, fixedSize);
+}
+
+/**
+ * The texts noted by `measureTexts` that are still on the screen but did not grow with the text
+ * scale since (a chip grows by the square root of the scale, so the bar is 1.3).
+ */
+function unscaledTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const sizes = (window as unknown as { textSizes: Map<Element, number> }).textSizes;
+    return [...sizes]
+      .filter(
+        ([element, size]) =>
+          element.isConnected &&
+          element.checkVisibility({ visibilityProperty: true }) &&
+          parseFloat(getComputedStyle(element).fontSize) < size * 1.3,
+      )
+      .map(([element]) => (element.textContent ?? '').trim());
+  });
+}
+
+/** The texts inside `cards` that a box clips at its side. */
+function clippedSideways(cards: Locator): Promise<string[]> {
+  return cards.evaluateAll((all) =>
+    all.flatMap((card) =>
+      [card, ...card.querySelectorAll('*')]
+        .filter((box) => ['hidden', 'clip'].includes(getComputedStyle(box).overflowX))
+        .filter((box) => box.scrollWidth > box.clientWidth + 1)
+        .map((box) => box.textContent ?? ''),
+    ),
+  );
 }
 
 const nothing = () => Promise.resolve();
@@ -153,6 +218,11 @@ const guardianTour: readonly Step[] = [
       await expect(title(page)).toHaveText('Minha Quillon');
       await expect(journeyCard(page, 'Engenharia de Controle e Automação')).toBeVisible();
     },
+    // A long word of a course name wraps rather than running past the card's edge.
+    large: async (page) =>
+      expect(await clippedSideways(tab(page, 'my_journey').locator('[data-card-border]'))).toEqual(
+        [],
+      ),
   },
   {
     name: 'course-enrolment',
@@ -239,6 +309,12 @@ const guardianTour: readonly Step[] = [
     shows: async (page) => {
       await expect(title(page)).toHaveText('Meu Bolvane');
       await expect(page.getByRole('heading', { name: 'Histórico de parcelas' })).toBeVisible();
+    },
+    // The first instalment's chip stays clear of its chevron, which grows with the text too.
+    large: async (page) => {
+      const chip = await page.getByText('STATUS NÃO IDENTIFICADO').first().boundingBox();
+      const chevron = await button(page, 'Esconder detalhes da parcela').first().boundingBox();
+      expect(chip!.x + chip!.width).toBeLessThanOrEqual(chevron!.x);
     },
   },
   {
