@@ -422,6 +422,15 @@ const guardianTour: readonly Step[] = [
     name: 'sign-out',
     open: (page) => fromDrawer(page, 'Sair'),
     shows: (page) => expect(page.getByRole('dialog')).toContainText('Sair do aplicativo?'),
+    // Grown past the dialog's width, the actions stack inside it.
+    large: async (page) => {
+      const dialog = (await page.getByRole('dialog').boundingBox())!;
+      for (const action of ['CANCELAR', 'SAIR DO APP']) {
+        const box = (await button(page, action).boundingBox())!;
+        expect(box.x, action).toBeGreaterThanOrEqual(dialog.x);
+        expect(box.x + box.width, action).toBeLessThanOrEqual(dialog.x + dialog.width);
+      }
+    },
     back: (page) => button(page, 'SAIR DO APP').click(),
   },
   {
