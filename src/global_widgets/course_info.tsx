@@ -261,6 +261,7 @@ export const CourseInfo = observer(function CourseInfo({
           ...(!onCard && { color: white }),
           ...clamp(5),
           textOverflow: 'ellipsis',
+          overflowWrap: 'anywhere',
         })}
       >
         {courseName}

@@ -182,17 +182,20 @@ const actionGap = 10;
 function OverflowActions({ children }: { children: ReactNode[] }) {
   const area = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLDivElement>(null);
+  const probeRow = useRef<HTMLDivElement>(null);
   const [stacked, setStacked] = useState(false);
   useLayoutEffect(() => {
     const outer = area.current;
     const row = probe.current;
-    if (!outer || !row) return;
+    const labels = probeRow.current;
+    if (!outer || !row || !labels) return;
     const measure = () => setStacked(row.scrollWidth > outer.clientWidth);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(outer);
-    observer.observe(row);
+    // The labels widen with the text scale while the dialog and the probe keep their widths.
+    observer.observe(labels);
     return () => observer.disconnect();
   }, [children]);
   const items = Children.toArray(children);
@@ -205,6 +208,7 @@ function OverflowActions({ children }: { children: ReactNode[] }) {
         sx={{ height: 0, overflow: 'hidden', visibility: 'hidden' }}
       >
         <Box
+          ref={probeRow}
           sx={{
             display: 'flex',
             gap: `${actionGap}px`,

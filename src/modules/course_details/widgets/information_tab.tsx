@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { dialogTextColor } from '../../../core/theme/app_colors.ts';
 import { glyphs } from '../../../core/theme/icon_glyphs.ts';
+import { scaledPx } from '../../../core/theme/theme.ts';
 import { dataIsUnavailable } from '../../../core/utils/data_utils.ts';
 import { formatDatetime, periodLabel } from '../../../core/utils/date_time.ts';
 import { getDefaultEdgePaddingByDevice } from '../../../core/utils/device.ts';
@@ -222,7 +223,7 @@ export const InformationsTab = observer(function InformationsTab({ bond }: { bon
           <Typography
             variant="titleSmall"
             component="p"
-            sx={{ mt: '24px', fontWeight: 400, fontSize: 12, color: dialogTextColor.css }}
+            sx={{ mt: '24px', fontWeight: 400, fontSize: scaledPx(12), color: dialogTextColor.css }}
           >
             {`Data da última atualização: ${formatDatetime(updated)}`}
           </Typography>

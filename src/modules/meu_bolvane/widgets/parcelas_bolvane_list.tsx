@@ -2,6 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { Fragment } from 'react';
 import { AppColors, dialogTextColor } from '../../../core/theme/app_colors.ts';
 import { Color } from '../../../core/theme/color.ts';
+import { scaledPx } from '../../../core/theme/theme.ts';
 import { dataIsUnavailable } from '../../../core/utils/data_utils.ts';
 import { getIdade } from '../../../core/utils/date_time.ts';
 import { getDefaultEdgePaddingByDevice } from '../../../core/utils/device.ts';
@@ -58,7 +59,8 @@ export const HeaderBolvaneCard = withController<BolvanePageController, { parcela
     return (
       <ReadAsOne label={`${parcela.competencia}, ${chip} - ${parcela.valorParcela}`}>
         <Gap height={16} />
-        <Box sx={{ display: 'flex' }}>
+        {/* Clear of the accordion's chevron, which grows with the text. */}
+        <Box sx={{ display: 'flex', pr: `calc(${scaledPx(16)} + 8px)` }}>
           <Typography
             variant="labelSmall"
             sx={{

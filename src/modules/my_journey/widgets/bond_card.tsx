@@ -69,6 +69,8 @@ export const BondCard = observer(function BondCard({ bond, isHomeSection, onTap 
           display: 'block',
           width: '100%',
           textAlign: 'start',
+          // A button's own font would not follow the text scale; the label takes the page's.
+          font: 'inherit',
           borderRadius: '8px',
           ...splashSx(primaryColor.withOpacity(0.2)),
         }}

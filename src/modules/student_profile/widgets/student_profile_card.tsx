@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { primaryColor, missingDataColor } from '../../../core/theme/app_colors.ts';
 import { Color } from '../../../core/theme/color.ts';
+import { scaledPx } from '../../../core/theme/theme.ts';
 import { dataIsUnavailable } from '../../../core/utils/data_utils.ts';
 import { ddmmyyyy } from '../../../core/utils/date_time.ts';
 import { phoneFormat } from '../../../core/utils/phone_email_utils.ts';
@@ -93,7 +94,7 @@ const DataBlock = observer(function DataBlock({ student }: { student: Student })
       {name === null ? (
         <Typography
           component="h2"
-          sx={{ m: 0, pr: '48px', fontSize: 20.16, fontWeight: 500, fontStyle: 'italic' }}
+          sx={{ m: 0, pr: '48px', fontSize: scaledPx(20.16), fontWeight: 500, fontStyle: 'italic' }}
           color={missingDataColor.css}
         >
           Nome não identificado

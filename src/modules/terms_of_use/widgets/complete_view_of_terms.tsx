@@ -1,6 +1,7 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
 import { primaryColor } from '../../../core/theme/app_colors.ts';
+import { scaledPx } from '../../../core/theme/theme.ts';
 import { ddmmyyyy } from '../../../core/utils/date_time.ts';
 import { getDefaultEdgePaddingByDevice } from '../../../core/utils/device.ts';
 import { capitalizeNames } from '../../../core/utils/string_extensions.ts';
@@ -91,7 +92,9 @@ export function CompleteViewOfTerms({ kind }: CompleteViewOfTermsProps) {
                 m: 0,
               })}
             />
-            <Typography sx={{ fontSize: 12, fontWeight: 400, color: 'grey.600', mt: 1, mb: 2 }}>
+            <Typography
+              sx={{ fontSize: scaledPx(12), fontWeight: 400, color: 'grey.600', mt: 1, mb: 2 }}
+            >
               {`Última versão em ${ddmmyyyy.format(termsOfUseDate)}`}
             </Typography>
             <Divider />

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import { AppColors } from '../../../core/theme/app_colors.ts';
+import { scaledPx } from '../../../core/theme/theme.ts';
 import { privacyNoticeSections, termsOfUseSections, type TermsSection } from '../terms_texts.ts';
 import { TermsHtml } from './terms_html.tsx';
 
@@ -32,7 +33,7 @@ function Sections({
             sx={
               boldTitles
                 ? (theme) => ({ ...theme.typography.bodyMedium, fontWeight: 400, color: ink })
-                : { fontSize: 14, lineHeight: 1.4 }
+                : { fontSize: scaledPx(14), lineHeight: 1.4 }
             }
           />
         </Box>
