@@ -1,4 +1,5 @@
-import axios, { AxiosError, isAxiosError, type AxiosAdapter } from 'axios';
+import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import { isHttpError } from './http_error.ts';
 import { setCookieValues } from './set_cookie.ts';
 
 /** The stand-in's copy of `set-cookie`, which a page cannot read itself. */
@@ -99,7 +100,7 @@ export function createWebAdapter(
       return response;
     } catch (error) {
       // A time-out of a phase is raised before axios knows the request.
-      if (isAxiosError(error)) error.config ??= config;
+      if (isHttpError(error)) error.config ??= config;
       throw error;
     }
   };

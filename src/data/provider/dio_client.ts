@@ -1,5 +1,4 @@
 import axios, {
-  isAxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -13,6 +12,7 @@ import { showExpiredLoginNotice, showRequestErrorDialog } from '../../core/utils
 import { baseUrl } from '../../core/values/environment.ts';
 import { firebaseToken, refreshTokenPath } from '../../core/values/api_routes.ts';
 import { loggablePath, requestMethod, requestPath } from '../../core/http/http_failure.ts';
+import { isHttpError } from '../../core/http/http_error.ts';
 import { platformAdapter } from '../../core/http/platform_adapter.ts';
 import { removeAccessTokenHeader, retryAccountHeader } from '../../core/http/session_headers.ts';
 import { logHttpFailure } from './api_failure.ts';
@@ -143,7 +143,7 @@ export class DioClient {
   }
 
   private async onError(error: unknown): Promise<AxiosResponse> {
-    if (!isAxiosError(error) || error.config === undefined) throw error;
+    if (!isHttpError(error) || error.config === undefined) throw error;
     const config = error.config;
     const response = error.response;
     const status = response?.status;

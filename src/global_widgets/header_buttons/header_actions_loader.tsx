@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType } from 'react';
+import { LoggingService } from '../../contracts/logging_service.ts';
 import type { HeaderActionsProps } from './header_actions.tsx';
 
 const loaded = observable.box<ComponentType<HeaderActionsProps> | undefined>(undefined, {
@@ -26,7 +27,10 @@ export function loadHeaderActions(): Promise<void> {
 /** The header's buttons once their code is there (the shell loads it before it shows). */
 export const HeaderActionsSlot = observer(function HeaderActionsSlot(props: HeaderActionsProps) {
   useEffect(() => {
-    loadHeaderActions().catch(() => {});
+    // Without its code the band shows only the logo; the next screen asks again.
+    loadHeaderActions().catch((error: unknown) =>
+      LoggingService.for('HeaderActions').error('loadHeaderActions', error),
+    );
   }, []);
   const Actions = loaded.get();
   return Actions ? <Actions {...props} /> : null;
