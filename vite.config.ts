@@ -5,6 +5,7 @@ import { buildManifest } from './build_plugins/build_manifest.ts';
 import { dateFnsPtBrDefault } from './build_plugins/date_fns_locale.ts';
 import { firstScreenPreloads } from './build_plugins/first_screen_preloads.ts';
 import { subsetIconFonts } from './build_plugins/icon_subset.ts';
+import { muiLazyNumberFormat } from './build_plugins/mui_lazy_number_format.ts';
 import { muiThemeWithoutVars } from './build_plugins/mui_theme_without_vars.ts';
 import { precompress } from './build_plugins/precompress.ts';
 import { glyphs } from './src/core/theme/icon_glyphs.ts';
@@ -44,6 +45,7 @@ export default defineConfig(({ mode }) => {
       react(),
       dateFnsPtBrDefault(),
       muiThemeWithoutVars(),
+      muiLazyNumberFormat(),
       subsetIconFonts(Object.values(glyphs)),
       buildManifest(),
       // What start-up and the first screen fetch before they paint. The first screens' own code
