@@ -175,11 +175,14 @@ export async function inboxOpening(
     await page.waitForFunction(() => (window.__probe!.shellAt ?? -1) > 0, undefined, {
       timeout: 60_000,
     });
-    await settled(page);
-    await page
+    const bell = await page
       .getByTestId('civex-header')
       .getByRole('button', { name: /^Botão de acesso às notificações/ })
-      .click();
+      .boundingBox();
+    if (!bell) throw new Error('The header shows no bell');
+    await settled(page);
+    // A plain tap at its place: a locator's click would run its own checks in the page meanwhile.
+    await page.mouse.click(bell.x + bell.width / 2, bell.y + bell.height / 2);
     await page.waitForFunction(() => (window.__probe!.rowsAt ?? -1) > 0, undefined, {
       timeout: 60_000,
     });
