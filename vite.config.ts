@@ -54,8 +54,9 @@ export default defineConfig(({ mode }) => {
         // The first-run check reads the preferences through the plugin's web code.
         modules: ['/@capacitor/preferences/dist/esm/web.js'],
         fetches: ['assets/env/prod.env'],
-        // The onboarding's, a first visit's screen; on later visits the pictures are cached.
-        images: ['assets/images/onboarding/onboarding_0.png'],
+        // The header's logo, on both first screens, and the onboarding's first picture (a first
+        // visit's screen); on later visits the pictures are cached.
+        images: ['assets/images/logos/Civex_logo.png', 'assets/images/onboarding/onboarding_0.png'],
         fonts: [
           'raleway-latin-500-normal.woff2',
           'raleway-latin-600-normal.woff2',
