@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -124,7 +125,9 @@ export function VisibleEntries({ items, scroller, component: Entry = 'div' }: Vi
     [observer],
   );
 
-  useLayoutEffect(() => {
+  // A passive effect: the scroller is an ancestor, whose ref is set after this component's layout
+  // effects. Watching it makes the observer report once, so the first measure follows.
+  useEffect(() => {
     const outer = scroller.current;
     if (!outer) return;
     const measure = () => {
