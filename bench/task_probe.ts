@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { phoneContext } from './phone_context.ts';
 
 /** Lighthouse's mobile run slows the CPU four times; the probes do the same. */
 const cpuSlowdown = 4;
@@ -87,18 +88,13 @@ function recorder(storage: Record<string, string>) {
   }).observe(document, { childList: true, subtree: true });
 }
 
-async function throttledPage(
+/** The app opened signed in on a throttled phone, once its shell has shown. */
+async function openShell(
   browser: Browser,
+  origin: string,
   storage: Record<string, string>,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 800 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  });
+  const context = await browser.newContext(phoneContext);
   // Run with tsx, the recorder's inner functions carry esbuild's name helper, which the page
   // lacks: it is given one that does nothing.
   await context.addInitScript({
@@ -107,6 +103,10 @@ async function throttledPage(
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(origin);
+  await page.waitForFunction(() => (window.__probe!.shellAt ?? -1) > 0, undefined, {
+    timeout: 60_000,
+  });
   return { context, page };
 }
 
@@ -145,12 +145,8 @@ export async function shellTasks(
   origin: string,
   storage: Record<string, string>,
 ): Promise<ShellTasks> {
-  const { context, page } = await throttledPage(browser, storage);
+  const { context, page } = await openShell(browser, origin, storage);
   try {
-    await page.goto(origin);
-    await page.waitForFunction(() => (window.__probe!.shellAt ?? -1) > 0, undefined, {
-      timeout: 60_000,
-    });
     await settled(page);
     const probe = await recorded(page);
     const waitOver = Math.max(...probe.waitsOver.filter((at) => at <= probe.shellAt!));
@@ -169,12 +165,8 @@ export async function inboxOpening(
   origin: string,
   storage: Record<string, string>,
 ): Promise<InboxOpening> {
-  const { context, page } = await throttledPage(browser, storage);
+  const { context, page } = await openShell(browser, origin, storage);
   try {
-    await page.goto(origin);
-    await page.waitForFunction(() => (window.__probe!.shellAt ?? -1) > 0, undefined, {
-      timeout: 60_000,
-    });
     const bell = await page
       .getByTestId('civex-header')
       .getByRole('button', { name: /^Botão de acesso às notificações/ })

@@ -1,23 +1,8 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { firstRoutes } from '../bench/first_route.ts';
-import { startStandIn, type RunningStandIn } from '../dev-backend/server.ts';
+import { serveReleaseBuild } from './release_build.ts';
 
-// The release build, as the byte budget measures it: `npm run build:release`.
-const releaseDir = fileURLToPath(new URL('../dist-release', import.meta.url));
-
-let standIn: RunningStandIn;
-
-test.beforeAll(async () => {
-  if (!existsSync(join(releaseDir, 'index.html'))) {
-    throw new Error('No release build in dist-release/: run "npm run build:release" first');
-  }
-  standIn = await startStandIn(0, { distDir: releaseDir });
-});
-
-test.afterAll(() => standIn.close());
+const standIn = serveReleaseBuild();
 
 /** The app's files fetched before the first contentful paint, with what asked for each. */
 async function fetchedBeforePaint(page: Page) {
@@ -49,7 +34,7 @@ for (const route of firstRoutes) {
     await page.addInitScript((entries) => {
       for (const [key, value] of entries) localStorage.setItem(key, value);
     }, Object.entries(route.storage));
-    await page.goto(standIn.url);
+    await page.goto(standIn().url);
     await route.shown(page).waitFor();
     const fetched = await fetchedBeforePaint(page);
     const chain = fetched.filter((f) => f.path.endsWith('.js') || f.path.endsWith('.env'));
