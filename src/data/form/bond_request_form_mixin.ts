@@ -487,7 +487,8 @@ export abstract class BondRequestFormMixin extends Controller {
           bond.raw.curso?.id === courseId &&
           bond.situacaoVinculo === situationLabel &&
           start !== null &&
-          start.toUtc().year === startYear
+          // The year the record states: a request's zoneless date read in UTC may fall a year early.
+          start.year === startYear
         );
       }) ?? null
     );
