@@ -16,7 +16,7 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-const request = PendingBond.fromJson({
+const requestJson = {
   id: 31,
   situacaoVinculoId: 2,
   dataAnoInicio: '2023-01-01',
@@ -28,7 +28,7 @@ const request = PendingBond.fromJson({
   nomeMunicipio: 'BRASÍLIA',
   ufId: 53,
   nomeUf: 'DISTRITO FEDERAL',
-});
+};
 
 let states: ReturnType<typeof deferred<FederativeUnit[]>>;
 let situations: ReturnType<typeof deferred<BondSituation[]>>;
@@ -44,7 +44,7 @@ beforeEach(() => {
     bondSituations: situations.promise,
   } as unknown as BondSituationService);
   nav.setRoutes([{ name: '/edit_bond_request', page: () => null }]);
-  void nav.replaceAll('/edit_bond_request', [request]);
+  void nav.replaceAll('/edit_bond_request', [PendingBond.fromJson(requestJson)]);
   locator.lazyPut(EditBondRequestController, () => new EditBondRequestController(), {
     kind: 'recreatable',
   });
@@ -70,6 +70,17 @@ it('counts nothing as changed while the request loads; once filled, only a chang
 
   editor.onFromYearSet('2021');
   expect(editor.haveChangesBeenMade).toBe(true);
+});
+
+it('fills a running request without its old end year in the disabled field', async () => {
+  void nav.replaceAll('/edit_bond_request', [
+    PendingBond.fromJson({ ...requestJson, dataAnoFim: '2024-01-01' }),
+  ]);
+  const editor = EditBondRequestController.instance;
+  answerLoads();
+  await settled();
+  expect(editor.fromYearTextController.text).toBe('2023');
+  expect(editor.toYearTextController.text).toBe('');
 });
 
 it('closed before its data arrives, it fills nothing and fails nothing', async () => {
