@@ -4,7 +4,7 @@ import { appConfig } from './src/core/values/app_config.ts';
 const config: CapacitorConfig = {
   appId: appConfig.androidAppId,
   appName: appConfig.appName,
-  webDir: 'dist',
+  webDir: 'dist-release',
 };
 
 export default config;
