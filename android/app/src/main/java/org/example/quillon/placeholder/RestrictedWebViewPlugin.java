@@ -67,7 +67,7 @@ public class RestrictedWebViewPlugin extends Plugin {
         for (Map.Entry<String, String> header : headers.entrySet()) {
             String name = header.getKey().toLowerCase(Locale.ROOT);
             String value = header.getValue() == null ? "" : header.getValue().toLowerCase(Locale.ROOT);
-            if (name.equals("sec-fetch-dest")) return value.equals("iframe") || value.equals("frame") || value.equals("document");
+            if (name.equals("sec-fetch-dest")) return value.equals("iframe") || value.equals("frame");
             if (name.equals("accept") && value.startsWith("text/html")) return true;
         }
         return false;
