@@ -104,6 +104,27 @@ test('signs in through the sign-on form: tokens stored, versions and student ask
   await expectAccessible(page, 'shell');
 });
 
+test('the browser keeps no copy of the tokens once they are stored, and keeps the ingress cookie', async ({
+  page,
+}) => {
+  await startWith(page, {});
+  await signInButton(page).click();
+  await signOnFrame(page)
+    .getByRole('button', { name: /Helena Duarte dos Santos/ })
+    .click();
+  await expect.poll(() => stored(page, 'refresh_token')).toMatch(/^rt\./);
+  // What the browser sends under each cookie's path, HttpOnly cookies included.
+  const sentUnder = async (path: string) =>
+    (await (
+      await page.request.get(new URL(`${path}/__dev/cookies`, page.url()).href)
+    ).json()) as Record<string, string>;
+  await expect.poll(() => sentUnder('/auth/refresh-token')).toEqual({});
+  expect(await sentUnder('/api/oauth2/authorization/civex')).toEqual({
+    INGRESSCOOKIE: await stored(page, 'ingressCookie'),
+  });
+  await expect(shellTitle(page)).toHaveText('Quillon do Vurezozaz');
+});
+
 test('a returning user enters without the window; after logout the page waits for the button', async ({
   page,
   standIn,
