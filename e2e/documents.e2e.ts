@@ -196,6 +196,10 @@ for (const [today, certificate] of [
       standIn,
     }) => {
       await openDocuments(page, standIn);
+      // Playwright moves a new page's clock on by however far the browser's wall clock is ahead
+      // of the test's, which under a moved machine clock can be minutes; set on the running page,
+      // the moment is exact when Lucas's enrolments are read.
+      await page.clock.setSystemTime(new Date(today));
       await switchProfile(page, 'Helena Duarte', 'Lucas');
       const cards = documentsTab(page).locator('[data-card-border]');
       const course = (name: string) =>
