@@ -131,13 +131,14 @@ test('an account with one profile, a failed enrolment fetch and a text scale of 
   await expect(only.getByText('marina.ribeiro@example.com')).toBeVisible();
   // No enrolment on any card: no notice button.
   await expect(page.getByRole('button', { name: 'Botão de informações' })).toHaveCount(0);
-  await shot(page, testInfo, 'profile_single');
+  // The failed fetches' snackbars slide in and out over seconds; the card is what is looked at.
+  await shot(page, testInfo, 'profile_single', { snackbarAside: true });
 
-  await setTextScale(page, 2);
+  await setTextScale(page, 2, { snackbarAside: true });
   const photo = page.getByRole('button', { name: 'Foto de perfil de Marina Costa Ribeiro' });
   const name = toggle(page, 1003).getByRole('heading', { name: 'Marina Costa Ribeiro' });
   const photoBox = (await photo.boundingBox())!;
   const nameBox = (await name.boundingBox())!;
   expect(nameBox.y).toBeGreaterThanOrEqual(photoBox.y + photoBox.height);
-  await shot(page, testInfo, 'profile_single_scale2');
+  await shot(page, testInfo, 'profile_single_scale2', { snackbarAside: true });
 });
