@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test, type StandInControl } from './fixtures.ts';
 import { openSignedIn, shot, transitionsDone } from './screen.ts';
@@ -89,6 +89,65 @@ test('the hub lists the categories and finds rows across the catalogues', async 
   await expect(search(page, '/servicos_estudante')).toHaveValue('vagas');
   await expect(hub.getByRole('listitem')).toHaveCount(1);
 });
+
+for (const scale of [1, 2]) {
+  test(`at text scale ${scale}, a reached middle row stands at the list's top and an opened app shows its store button`, async ({
+    page,
+    standIn,
+  }) => {
+    await openSignedIn(page, standIn, guardianId, { path: `/?textScale=${scale}` });
+    await page.getByRole('button', { name: 'Abrir menu de navegação' }).click();
+    await page.getByRole('button', { name: 'Serviços estudantis' }).click();
+    const hub = shown(page, '/servicos_estudante');
+    await search(page, '/servicos_estudante').fill('UFMA');
+    await hub.getByRole('button', { name: 'Universidade Federal de Monte Alegre (UFMA)' }).click();
+    const institutions = shown(page, '/servicos_instituicoes');
+    await expect(institutions.getByRole('link', { name: /Monte Alegre/ })).toBeFocused();
+    const list = institutions.getByRole('main');
+    const top = (locator: Locator) => locator.evaluate((e) => e.getBoundingClientRect().top);
+    // Row 28 of 64 (its divider first): the list scrolls freely there, so the row lands at its top.
+    const row = list.locator('[data-index="28"]');
+    await expect(row.getByRole('link')).toBeFocused();
+    // Within a pixel: scroll positions snap to device pixels.
+    expect(Math.abs((await top(row)) - (await top(list)))).toBeLessThan(1);
+    expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+
+    await page.goBack();
+    await search(page, '/servicos_estudante').fill('');
+    await hub.getByRole('button', { name: 'Aplicativos do VARNEL' }).click();
+    const apps = shown(page, '/varnel_apps');
+    const appList = apps.getByRole('main');
+    await expect(appList.locator('[data-index]').first()).toBeVisible();
+    await transitionsDone(page);
+    // The last row wholly in view: opened, it reaches below the list.
+    const index = await appList.evaluate((box) => {
+      const bottom = box.getBoundingClientRect().bottom;
+      const rows = [...box.querySelectorAll<HTMLElement>('[data-index]')];
+      return rows.filter((row) => row.getBoundingClientRect().bottom <= bottom).length - 1;
+    });
+    expect(index).toBeLessThan(26);
+    const opened = appList.locator(`[data-index="${index}"]`);
+    await opened.getByRole('button').click();
+    const store = opened.getByRole('button', {
+      name: 'Tocar duas vezes para ir para a loja de aplicativos',
+    });
+    await expect(store).toBeVisible();
+    const bottom = (locator: Locator) => locator.evaluate((e) => e.getBoundingClientRect().bottom);
+    const settled = () =>
+      appList.evaluate(
+        (box) =>
+          new Promise<boolean>((done) => {
+            const at = box.scrollTop;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => done(at > 0 && box.scrollTop === at)),
+            );
+          }),
+      );
+    await expect.poll(settled).toBe(true);
+    // Scrolled by the least amount: the opened row's end, its store button in it, at the bottom.
+    expect(Math.abs((await bottom(appList)) - (await bottom(opened)))).toBeLessThan(1);
+  });
+}
 
 test('an institution opens after the confirmation, logging its event once', async ({
   page,
