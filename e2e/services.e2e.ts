@@ -306,3 +306,77 @@ test('a channel stays on its domain, steps back through its history and closes o
   expect(orientations).toContain('any');
   expect(orientations.at(-1)).toBe('portraitUp');
 });
+
+test('a channel refuses every link off its domain before it loads, whatever the trick', async ({
+  page,
+  standIn,
+}) => {
+  const list = await openCategory(page, standIn, 'Mídias Digitais', '/midias_digitais');
+  await list.getByRole('link', { name: /^TV VARNEL/ }).click();
+  await page.getByRole('button', { name: 'ABRIR' }).click();
+  const frame = page.frameLocator('iframe[title="Canal de transmissão"]');
+  const heading = frame.getByRole('heading', { level: 1 });
+  await expect(heading).toHaveText('TV VARNEL');
+
+  // The channels' one domain here is the stand-in's host, 127.0.0.1.
+  const { host, port } = new URL(standIn.url);
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.host !== host) elsewhere.push(request.url());
+  });
+  const tricks = [
+    'https://evil.example/',
+    'https://evil.example/.127.0.0.1/',
+    'https://127.0.0.1.evil.example/',
+    'https://evil.example/?127.0.0.1',
+    'https://evil.example/#@127.0.0.1',
+    '//evil.example/canais/',
+    `https://127.0.0.1:${port}@evil.example/`,
+    'https://evil.example\\@127.0.0.1/',
+    `http://localhost:${port}/canais/tv_varnel/`,
+    'javascript:top.document.title="tomado"',
+    'data:text/html,<h1>tomado</h1>',
+    'intent://evil.example/#Intent;scheme=https;end',
+    'file:///etc/passwd',
+    'mailto:alguem@evil.example',
+  ];
+  const title = await page.title();
+  /** Puts `html` at the end of the channel's page and taps the element it marks "truque". */
+  const tap = async (html: string) => {
+    await expect(heading).toHaveText('TV VARNEL');
+    await frame
+      .locator('body')
+      .evaluate((body, added) => body.insertAdjacentHTML('beforeend', added), html);
+    await frame.locator('[data-trick]').last().click();
+  };
+  const escape = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
+  const notice = page.getByRole('dialog', { name: 'Navegação limitada' });
+  for (const [i, href] of tricks.entries()) {
+    await tap(`<p><a data-trick href="${escape(href)}">truque</a></p>`);
+    if (i === 0) {
+      await expect(notice).toBeVisible();
+      await notice.getByRole('button', { name: 'ENTENDI' }).click();
+      await expect(notice).toHaveCount(0);
+    }
+  }
+  // A link drawn in SVG; a form whose button sends it elsewhere; a post whose field hides its
+  // address from the form's own property.
+  await tap(
+    '<svg width="100" height="20"><a data-trick href="https://evil.example/svg"><text y="15">truque</text></a></svg>',
+  );
+  await tap(
+    '<form action="programa"><button data-trick formaction="https://evil.example/form">truque</button></form>',
+  );
+  await tap(
+    '<form method="post" action="https://evil.example/post"><input name="action"><button data-trick>truque</button></form>',
+  );
+  await expect(heading).toHaveText('TV VARNEL');
+  // A link of the channel's own site still opens, after every refused one was decided.
+  await frame.getByRole('link', { name: 'Programação' }).click();
+  await expect(heading).toHaveText('TV VARNEL: programa');
+  expect(elsewhere).toEqual([]);
+  expect(await page.title()).toBe(title);
+  await expect(notice).toHaveCount(0);
+});

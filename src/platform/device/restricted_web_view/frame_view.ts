@@ -1,6 +1,17 @@
 import { ListenerSet, type Unsubscribe } from '../listeners.ts';
 import { allowsNavigation, type RestrictedWebViewHandle } from './restricted_web_view.ts';
 
+const xlinkNamespace = 'http://www.w3.org/1999/xlink';
+
+/** `href` read against `base`; an address that does not parse stays as written (and is refused). */
+function resolve(href: string, base: string): string {
+  try {
+    return new URL(href, base).href;
+  } catch {
+    return href;
+  }
+}
+
 /** The frame of the web restricted view (see `RestrictedWebViewWeb`). */
 export class FrameView implements RestrictedWebViewHandle {
   private readonly frame = document.createElement('iframe');
@@ -86,28 +97,52 @@ export class FrameView implements RestrictedWebViewHandle {
     doc.addEventListener('submit', this.onSubmit, true);
   };
 
+  /**
+   * Every link the frame's page has, whatever window made it: the page's elements belong to the
+   * frame's window, not to this one, so they are told by their tag rather than by class.
+   */
   private readonly onClick = (event: MouseEvent): void => {
-    const link = (event.target as Element | null)?.closest?.('a[href]');
-    if (!(link instanceof HTMLAnchorElement || link instanceof SVGAElement)) return;
+    const link = (event.target as Element | null)?.closest?.('a[*|href], area[href]');
+    if (!link) return;
     event.preventDefault();
-    const href = link instanceof HTMLAnchorElement ? link.href : link.href.baseVal;
-    this.navigate(new URL(href, this.frame.contentWindow?.location.href).href);
+    const href = link.getAttribute('href') ?? link.getAttributeNS(xlinkNamespace, 'href') ?? '';
+    this.navigate(resolve(href, link.baseURI));
   };
 
+  /**
+   * A form goes where its submitting button says, else where its own attributes say (read as
+   * attributes: a field named "action" or "method" hides the form's properties of those names).
+   */
   private readonly onSubmit = (event: SubmitEvent): void => {
     const form = event.target as HTMLFormElement;
-    if (form.method.toLowerCase() !== 'get') {
+    const button = event.submitter;
+    const attribute = (name: 'action' | 'method') => {
+      const override = `form${name}`;
+      return button?.hasAttribute(override)
+        ? button.getAttribute(override)
+        : form.getAttribute(name);
+    };
+    const action = resolve(attribute('action') ?? '', form.baseURI);
+    const method = (attribute('method') ?? 'get').toLowerCase();
+    if (method === 'dialog') return;
+    if (method === 'post') {
       // A post cannot be replayed by address: only its target is checked.
-      if (!allowsNavigation(form.action, this.allowedDomains)) {
+      if (!allowsNavigation(action, this.allowedDomains)) {
         event.preventDefault();
-        this.refused.emit(form.action);
+        this.refused.emit(action);
       }
       return;
     }
     event.preventDefault();
-    const target = new URL(form.action);
+    let target: URL;
+    try {
+      target = new URL(action);
+    } catch {
+      this.refused.emit(action);
+      return;
+    }
     target.search = new URLSearchParams(
-      [...new FormData(form)].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]),
+      [...new FormData(form, button)].map(([k, v]) => [k, typeof v === 'string' ? v : v.name]),
     ).toString();
     this.navigate(target.href);
   };
