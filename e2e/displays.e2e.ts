@@ -188,6 +188,18 @@ test('the progress chart grows to its share in 6 s, its table and the sentence; 
   expect([10, 180, 350].map((d) => ringColour(whole, d))).toEqual([studied, studied, studied]);
   await expect(complete.getByText('100%', { exact: true })).toBeVisible();
 
+  // A legend title too long for its row stays on one line, cut with an ellipsis.
+  const long = page.getByRole('article', { name: 'Títulos longos' });
+  await expect(long.getByText('15%', { exact: true })).toBeVisible();
+  const title = long.getByText(/^Horas cursadas em disciplinas/);
+  expect(
+    await title.evaluate((e) => ({
+      cut: e.scrollWidth > e.clientWidth,
+      lines: Math.round(e.clientHeight / parseFloat(getComputedStyle(e).lineHeight)),
+      overflow: getComputedStyle(e).textOverflow,
+    })),
+  ).toEqual({ cut: true, lines: 1, overflow: 'ellipsis' });
+
   const missing = page.getByRole('article', { name: 'Sem carga horária' });
   await expect(
     missing.getByText(

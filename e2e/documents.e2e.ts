@@ -197,7 +197,7 @@ test('the certificate page: one download for quick taps, the PDF opens, the QR c
     }),
   ).toBeVisible();
   await expect(
-    page.getByRole('group', { name: '[C, V, -, 5, 0, 0, 1, -, 2, F, 9, A]' }),
+    page.getByRole('group', { name: 'qr code, [C, V, -, 5, 0, 0, 1, -, 2, F, 9, A]' }),
   ).toBeVisible();
   const qr = page.locator('[aria-label="qr code"]');
   await expect(qr.locator('path')).toBeAttached();
