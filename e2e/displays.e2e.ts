@@ -295,6 +295,8 @@ test('message cards and the information popover: placement by the edges, a barri
   await expect(card('Dados do último envio.')).toBeVisible();
   const shortCard = await boxOf(dialog.getByRole('note'));
   expect(shortCard.x + shortCard.width).toBeCloseTo(360 - 16, 0);
+  // A short message's card fills its row all the same, as it was measured.
+  expect(shortCard.width).toBeCloseTo(360 - 32, 0);
   await shot(page, testInfo, 'message-popover-right');
   await expectAccessible(page, 'open popover');
 
@@ -307,6 +309,9 @@ test('message cards and the information popover: placement by the edges, a barri
 
   await open(page, 'message', 2);
   await sectionShots(page, testInfo, 'message-scale2');
+  // The button's glyph keeps its size at any text scale.
+  const glyph = await boxOf(short.locator('[aria-hidden="true"]').first());
+  expect([glyph.width, glyph.height]).toEqual([24, 24]);
   await short.click();
   await expect(card('Dados do último envio.')).toBeVisible();
   await shot(page, testInfo, 'message-popover-scale2');
