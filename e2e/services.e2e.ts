@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './accessibility.ts';
+import { expectAccessible, setTextScale } from './accessibility.ts';
 import { expect, test, type StandInControl } from './fixtures.ts';
 import { openSignedIn, shot, transitionsDone } from './screen.ts';
 
@@ -148,6 +148,30 @@ for (const scale of [1, 2]) {
     expect(Math.abs((await bottom(appList)) - (await bottom(opened)))).toBeLessThan(1);
   });
 }
+
+test('a ministry service fades only a name longer than three lines', async ({ page, standIn }) => {
+  const services = await openCategory(page, standIn, 'Serviços do VARNEL', '/varnel_services');
+  await expect(services.getByRole('link')).toHaveCount(11);
+  const names = () =>
+    services.getByRole('main').evaluate((list) =>
+      [...list.querySelectorAll<HTMLElement>('[data-index] span')]
+        .filter((span) => getComputedStyle(span).webkitLineClamp === '3')
+        .map((span) => ({
+          cut: span.scrollHeight > span.clientHeight,
+          fades: getComputedStyle(span).maskImage !== 'none',
+        })),
+    );
+  await expect.poll(names).toHaveLength(11);
+  // At text scale 1 every name fits in its three lines, and none fades.
+  expect(await names()).toEqual(Array(11).fill({ cut: false, fades: false }));
+  await setTextScale(page, 2);
+  await expect
+    .poll(async () => (await names()).every(({ cut, fades }) => cut === fades))
+    .toBe(true);
+  const shown = await names();
+  expect(shown.some(({ cut }) => cut)).toBe(true);
+  expect(shown.some(({ cut }) => !cut)).toBe(true);
+});
 
 test('an institution opens after the confirmation, logging its event once', async ({
   page,
