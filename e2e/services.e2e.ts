@@ -335,12 +335,26 @@ test('a channel refuses every link off its domain before it loads, whatever the 
   page,
   standIn,
 }) => {
+  // The channel's page stays loading, held on a picture: its links are decided before it loads.
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/canais/tv_varnel/', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace('</body>', '<img src="/cartaz.png" alt="">');
+    await route.fulfill({ response, body });
+  });
+  await page.route('**/cartaz.png', async (route) => {
+    await held;
+    await route.abort();
+  });
   const list = await openCategory(page, standIn, 'Mídias Digitais', '/midias_digitais');
   await list.getByRole('link', { name: /^TV VARNEL/ }).click();
   await page.getByRole('button', { name: 'ABRIR' }).click();
   const frame = page.frameLocator('iframe[title="Canal de transmissão"]');
   const heading = frame.getByRole('heading', { level: 1 });
   await expect(heading).toHaveText('TV VARNEL');
+  await transitionsDone(page);
+  expect(await frame.locator('body').evaluate(() => document.readyState)).toBe('interactive');
 
   // The channels' one domain here is the stand-in's host, 127.0.0.1.
   const { host, port } = new URL(standIn.url);
@@ -397,6 +411,8 @@ test('a channel refuses every link off its domain before it loads, whatever the 
     '<form method="post" action="https://evil.example/post"><input name="action"><button data-trick>truque</button></form>',
   );
   await expect(heading).toHaveText('TV VARNEL');
+  expect(await frame.locator('body').evaluate(() => document.readyState)).toBe('interactive');
+  release();
   // A link of the channel's own site still opens, after every refused one was decided.
   await frame.getByRole('link', { name: 'Programação' }).click();
   await expect(heading).toHaveText('TV VARNEL: programa');

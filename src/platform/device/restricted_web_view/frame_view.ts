@@ -18,6 +18,8 @@ export class FrameView implements RestrictedWebViewHandle {
   private readonly refused = new ListenerSet<string>();
   private readonly history: string[] = [];
   private closed = false;
+  /** The frame of the look for a page that has not loaded yet. */
+  private watch: number | undefined;
 
   constructor(
     box: HTMLElement,
@@ -52,6 +54,7 @@ export class FrameView implements RestrictedWebViewHandle {
   close(): Promise<void> {
     if (!this.closed) {
       this.closed = true;
+      this.stopWatching();
       this.frame.removeEventListener('load', this.onLoad);
       this.frame.remove();
     }
@@ -71,16 +74,53 @@ export class FrameView implements RestrictedWebViewHandle {
   }
 
   private show(url: string): void {
+    const before = this.pageDocument();
     const frameWindow = this.frame.isConnected ? this.frame.contentWindow : null;
     if (frameWindow) frameWindow.location.replace(url);
     else this.frame.src = url;
+    this.guardNextPage(before, url);
+  }
+
+  /**
+   * Guards the page that replaces `before` as soon as it exists, while it still loads: its links
+   * can be tapped before the frame reports it loaded. A move within the same page needs none.
+   */
+  private guardNextPage(before: Document | null, url: string): void {
+    this.stopWatching();
+    const look = () => {
+      this.watch = undefined;
+      const doc = this.pageDocument();
+      if (doc && doc !== before && doc.URL !== 'about:blank') return this.guard(doc);
+      if (doc && doc === before && doc.URL === url) return;
+      this.watch = requestAnimationFrame(look);
+    };
+    this.watch = requestAnimationFrame(look);
+  }
+
+  private stopWatching(): void {
+    if (this.watch !== undefined) cancelAnimationFrame(this.watch);
+    this.watch = undefined;
+  }
+
+  /** The frame's document, or null for a page of another origin. */
+  private pageDocument(): Document | null {
+    try {
+      return this.frame.contentDocument;
+    } catch {
+      return null;
+    }
+  }
+
+  private guard(doc: Document): void {
+    doc.addEventListener('click', this.onClick, true);
+    doc.addEventListener('submit', this.onSubmit, true);
   }
 
   private readonly onLoad = (): void => {
-    let doc: Document | null = null;
+    this.stopWatching();
+    const doc = this.pageDocument();
     let href = '';
     try {
-      doc = this.frame.contentDocument;
       href = this.frame.contentWindow?.location.href ?? '';
     } catch {
       // Another origin: a page it cannot look into.
@@ -93,8 +133,7 @@ export class FrameView implements RestrictedWebViewHandle {
       return;
     }
     if (href !== current) this.history.push(href);
-    doc.addEventListener('click', this.onClick, true);
-    doc.addEventListener('submit', this.onSubmit, true);
+    this.guard(doc);
   };
 
   /**
