@@ -2,7 +2,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { expectAccessible } from './accessibility.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, installClock, test } from './fixtures.ts';
 import { shot } from './screen.ts';
 
 const open = async (page: Page, part: string, textScale = 1) => {
@@ -147,10 +147,11 @@ const remaining = '173,205,255';
 
 test('the progress chart grows to its share in 6 s, its table and the sentence; the QR image decodes to its text', async ({
   page,
+  today,
 }, testInfo) => {
   // Time stands still but for the steps the test takes.
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
+  await installClock(page, today);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.goto('/demo/displays.html?part=chart');
   const card = page.getByRole('article', { name: '30 de 100 horas' });
   const chart = card.getByTestId('pie-chart');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible, setTextScale } from './accessibility.ts';
 import { expect, test, type StandInControl } from './fixtures.ts';
-import { openSignedIn, shot } from './screen.ts';
+import { openSignedIn, shot, transitionsDone } from './screen.ts';
 
 const enrolments = '/api/v3/estudante/matriculas';
 
@@ -96,6 +96,9 @@ test('two profiles without a CPF: only the active one reads as active; a course 
 }, testInfo) => {
   await openProfileTab(page, standIn, '1009');
   await toggle(page, 1201).click();
+  // Opened, so that its button is where the student taps it: the list builds only the cards
+  // near the screen, and while the card grows the one under it may leave that band.
+  await transitionsDone(page);
   const details = card(page, 1201);
   await expect(details.getByText('ENSINO FUNDAMENTAL')).toBeVisible();
   await expect(details.getByText('Estabelecimento de ensino', { exact: true })).toBeVisible();
