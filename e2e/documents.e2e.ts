@@ -232,7 +232,7 @@ test('the certificate page: one download for quick taps, the PDF opens, the QR c
     }),
   ).toBeVisible();
   await expect(
-    page.getByRole('group', { name: '[C, V, -, 5, 0, 0, 1, -, 2, F, 9, A]' }),
+    page.getByRole('group', { name: 'qr code, [C, V, -, 5, 0, 0, 1, -, 2, F, 9, A]' }),
   ).toBeVisible();
   const qr = page.locator('[aria-label="qr code"]');
   await expect(qr.locator('path')).toBeAttached();
@@ -254,9 +254,25 @@ test('the certificate page: one download for quick taps, the PDF opens, the QR c
   const events = await page.evaluate(() => window.__dev!.cloud!.analytics.events());
   expect(events.filter((e) => e.name === 'cve_pdf_abrir')).toHaveLength(2);
 
+  // An answer of 200 that is no PDF (an error page) fails the same way as a refusal.
+  const certificateNotice = 'Não foi possível recuperar o certificado de matrícula';
+  await standIn.scenario({
+    method: 'GET',
+    path: certificatePath,
+    status: 200,
+    rawBody: '<!doctype html><title>Erro</title>',
+    headers: { 'content-type': 'text/html' },
+  });
+  await pdfButton(page).click();
+  await expect(snackbar(page)).toHaveText(certificateNotice);
+  await expect(pdfButton(page).getByRole('progressbar')).toHaveCount(0);
+  // The back step closes only the snackbar.
+  await page.goBack();
+  await expect(snackbar(page)).toHaveCount(0);
+
   await standIn.scenario({ method: 'GET', path: certificatePath, status: 400, body: {} });
   await pdfButton(page).click();
-  await expect(snackbar(page)).toHaveText('Não foi possível recuperar o certificado de matrícula');
+  await expect(snackbar(page)).toHaveText(certificateNotice);
   await expect(pdfButton(page).getByRole('progressbar')).toHaveCount(0);
 
   // A profile switch leaves the previous profile's document.
@@ -287,6 +303,18 @@ test('the diploma page: a missing file says so, an odd registration number still
   await standIn.scenario({ method: 'GET', path: '/diplomas/5003.pdf', status: 404, delayMs: 500 });
   await pdfButton(page).click();
   await expect(pdfButton(page).getByRole('progressbar')).toBeAttached();
+  await expect(snackbar(page)).toHaveText('Ocorreu um erro ao tentar baixar o PDF');
+  await expect(pdfButton(page).getByRole('progressbar')).toHaveCount(0);
+  await page.goBack();
+  await expect(snackbar(page)).toHaveCount(0);
+  // So does an answer of 200 that is no PDF.
+  await standIn.scenario({
+    method: 'GET',
+    path: '/diplomas/5003.pdf',
+    status: 200,
+    body: { mensagem: 'Diploma indisponível' },
+  });
+  await pdfButton(page).click();
   await expect(snackbar(page)).toHaveText('Ocorreu um erro ao tentar baixar o PDF');
   await expect(pdfButton(page).getByRole('progressbar')).toHaveCount(0);
   await page.getByRole('button', { name: 'voltar' }).click();
