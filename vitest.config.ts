@@ -16,6 +16,7 @@ const dateRuleTests = [
   'src/data/model/api_response/varnel_notification.test.ts',
   'src/data/form/bond_request_form_mixin.test.ts',
   'src/data/controller/document_mixin.test.ts',
+  'src/data/controller/notification_controller.test.ts',
   'src/modules/bond_request/bond_request_values.test.ts',
   'src/modules/bond_request/edit_bond_request_controller.test.ts',
   'src/modules/bond_request/request_bond_controller.test.ts',
