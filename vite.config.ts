@@ -6,6 +6,7 @@ import { dateFnsPtBrDefault } from './build_plugins/date_fns_locale.ts';
 import { firstScreenPreloads } from './build_plugins/first_screen_preloads.ts';
 import { subsetIconFonts } from './build_plugins/icon_subset.ts';
 import { muiLazyNumberFormat } from './build_plugins/mui_lazy_number_format.ts';
+import { webViewBuildTarget } from './build_plugins/web_view_support.ts';
 import { muiThemeWithoutVars } from './build_plugins/mui_theme_without_vars.ts';
 import { precompress } from './build_plugins/precompress.ts';
 import { glyphs } from './src/core/theme/icon_glyphs.ts';
@@ -74,7 +75,8 @@ export default defineConfig(({ mode }) => {
       __FIREBASE_CONFIGURED__: JSON.stringify(process.env.FIREBASE_CONFIGURED === 'true'),
     },
     build: {
-      target: 'es2022',
+      // The Android WebView the app asks for (capacitor.config.ts) parses everything this leaves.
+      target: webViewBuildTarget,
       sourcemap: true,
       // The stand-in reads it to tell the hashed files, cached for good, from the rest.
       manifest: true,

@@ -10,7 +10,7 @@ import { PrimaryButton } from '../../global_widgets/buttons.tsx';
 import { CardBorder } from '../../global_widgets/card_border.tsx';
 import { TextRowWithBoldLabel, TextRowWithLink } from '../../global_widgets/data_field_widget.tsx';
 import { logUiEvent, uiEvent } from '../../global_widgets/log_ui_event.ts';
-import { QuillonQRCodeImage } from '../../global_widgets/quillon_qr_code_image.tsx';
+import { QuillonQRCodeImage, qrCodeLabel } from '../../global_widgets/quillon_qr_code_image.tsx';
 import { ReadAsOne } from '../../global_widgets/read_as_one.tsx';
 import { StandardScalableIcon } from '../../global_widgets/standard_scalable_icon.tsx';
 import { withController } from '../../platform/controller/view_binding.tsx';
@@ -71,7 +71,10 @@ function CveDetailsCard({ details }: { details: CertificationDetails | null }) {
         onOpen={() => logUiEvent(uiEvent('cve_validador_abrir_feito', 'cve'))}
       />
       <Box sx={{ height: 10 }} />
-      <ReadAsOne label={spelledOut(code)} sx={{ display: 'flex', alignItems: 'center' }}>
+      <ReadAsOne
+        label={`${qrCodeLabel}, ${spelledOut(code)}`}
+        sx={{ display: 'flex', alignItems: 'center' }}
+      >
         <QuillonQRCodeImage
           data={validationAddress(validator, code)}
           size={qrSide}
