@@ -167,12 +167,12 @@ export async function inboxOpening(
 ): Promise<InboxOpening> {
   const { context, page } = await openShell(browser, origin, storage);
   try {
+    await settled(page);
     const bell = await page
       .getByTestId('civex-header')
       .getByRole('button', { name: /^Botão de acesso às notificações/ })
       .boundingBox();
     if (!bell) throw new Error('The header shows no bell');
-    await settled(page);
     // A plain tap at its place: a locator's click would run its own checks in the page meanwhile.
     await page.mouse.click(bell.x + bell.width / 2, bell.y + bell.height / 2);
     await page.waitForFunction(() => (window.__probe!.rowsAt ?? -1) > 0, undefined, {
