@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { budget } from '../bench/budget.ts';
 import { firstRoutes, kB, measureFirstRoute, sum, type FetchedFile } from '../bench/first_route.ts';
-import { releaseDir, serveReleaseBuild } from './release_build.ts';
+import { releaseDir, serveReleaseBuild } from './serve_release.ts';
 
 const listed = (files: readonly FetchedFile[], field: 'bytes' | 'gzip') =>
   files.map((file) => `${file.path} ${kB(file[field]).toFixed(1)} kB`).join(', ');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { firstRoutes } from '../bench/first_route.ts';
-import { serveReleaseBuild } from './release_build.ts';
+import { serveReleaseBuild } from './serve_release.ts';
 
 const standIn = serveReleaseBuild();
 
