@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 import { expect } from './fixtures.ts';
-import { transitionsDone } from './screen.ts';
+import { settled, transitionsDone } from './screen.ts';
 
 const wcag21AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -98,10 +98,7 @@ export async function setTextScale(
     textScaleFactor,
   );
   // Views that measure themselves settle in the frames after the change.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  await transitionsDone(page, options);
+  await settled(page, options);
 }
 
 /** Every dialog on the screen, the drawer among them, has a name, and its references resolve. */

@@ -1,6 +1,6 @@
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { shot as baseShot } from './screen.ts';
+import { shot as baseShot, snackbarInPlace } from './screen.ts';
 
 test('the kit in Chromium: buttons, dialogs, notice sheet, snackbar, back arrow, error view', async ({
   page,
@@ -66,7 +66,7 @@ test('the kit in Chromium: buttons, dialogs, notice sheet, snackbar, back arrow,
   await expect
     .poll(() => page.evaluate(() => window.__dev!.device!.accessibility.announcements()))
     .toEqual([{ text: 'Dados atualizados.', direction: 'ltr' }]);
-  await page.waitForTimeout(1000);
+  await snackbarInPlace(page);
   await shot('snackbar');
   await expectAccessible(page, 'snackbar');
 
