@@ -68,7 +68,7 @@ test('the kit in Chromium: buttons, dialogs, notice sheet, snackbar, back arrow,
     .toEqual([{ text: 'Dados atualizados.', direction: 'ltr' }]);
   await snackbarInPlace(page);
   await shot('snackbar');
-  await expectAccessible(page, 'snackbar');
+  await expectAccessible(page, 'snackbar', { snackbarAside: true });
 
   // The back arrow closes the snackbar and leaves the page in one tap.
   await page.getByRole('button', { name: 'ABRIR DETALHE' }).click();

@@ -143,16 +143,22 @@ export async function openSignedIn(
 }
 
 /**
- * Waits for the overlays' code, which the app fetches while idle after its first page. A test that
- * goes offline needs it there already, as it is for a user who has had the page open a moment.
+ * Waits for the code of a module the app fetches while idle after its first page (by its chunk's
+ * name: "overlay_layers", "sign_in_frame"). A test that goes offline needs it there already, as it
+ * is for a user who has had the page open a moment. It reads the page's resource timing, which
+ * Playwright's clock empties: the test runs on the machine's clock.
  */
-export async function overlaysLoaded(page: Page): Promise<void> {
+export async function idleCodeLoaded(page: Page, chunk: string): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some((entry) => /\/overlay_layers-[\w-]+\.js$/.test(new URL(entry.name).pathname)),
+      page.evaluate(
+        (name) =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) =>
+              new RegExp(`/${name}-[\\w-]+\\.js$`).test(new URL(entry.name).pathname),
+            ),
+        chunk,
       ),
     )
     .toBe(true);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { expect, installClock, test, type StandInControl } from './fixtures.ts';
-import { followRequests, overlaysLoaded, settled, shot } from './screen.ts';
+import { followRequests, idleCodeLoaded, settled, shot } from './screen.ts';
 
 const secureKey = (key: string) => `quillon.secure.${key}`;
 
@@ -212,7 +212,7 @@ test.describe('sign-in failures', () => {
     test('offline: the window closes with the connection sheet', async ({ page, context }) => {
       await startWith(page, {});
       await expect(signInButton(page)).toBeVisible();
-      await overlaysLoaded(page);
+      await idleCodeLoaded(page, 'overlay_layers');
       await context.setOffline(true);
       await signInButton(page).click();
       await expect(page.getByText('Falha na conexão com a internet.')).toBeVisible();
