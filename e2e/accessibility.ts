@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
 import { expect } from './fixtures.ts';
-import { transitionsDone } from './screen.ts';
+import { settled, transitionsDone } from './screen.ts';
 
 const wcag21AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -98,10 +98,7 @@ export async function setTextScale(
     textScaleFactor,
   );
   // Views that measure themselves settle in the frames after the change.
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-  );
-  await transitionsDone(page, options);
+  await settled(page, options);
 }
 
 /** Every dialog on the screen, the drawer among them, has a name, and its references resolve. */
@@ -120,18 +117,23 @@ export async function expectDialogsNamed(page: Page): Promise<void> {
 /**
  * The accessibility audit (axe-core, WCAG 2.1 A and AA) of the current screen at the text scale it
  * shows and at text scale 2, then back to the scale it had: no critical or serious finding beyond
- * the listed exceptions, and every dialog named.
+ * the listed exceptions, and every dialog named. With `snackbarAside` it does not wait for a
+ * snackbar to slide away, so a snackbar on the screen is audited with it.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  await transitionsDone(page);
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  options: { snackbarAside?: boolean } = {},
+): Promise<void> {
+  await transitionsDone(page, options);
   const scale = await readTextScale(page);
   const scales = scale === 2 ? [2] : [scale, 2];
   for (const [i, textScaleFactor] of scales.entries()) {
-    if (i > 0) await setTextScale(page, textScaleFactor);
+    if (i > 0) await setTextScale(page, textScaleFactor, options);
     expect(await auditScreen(page), `${screen} at text scale ${textScaleFactor}`).toEqual([]);
     await expectDialogsNamed(page);
   }
-  if (scale !== 2) await setTextScale(page, scale);
+  if (scale !== 2) await setTextScale(page, scale, options);
 }
 
 /**

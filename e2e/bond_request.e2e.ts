@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test, type StandInControl } from './fixtures.ts';
-import { openSignedIn, shot } from './screen.ts';
+import { openSignedIn, settled, shot } from './screen.ts';
 
 const municipalities = '/api/v2/municipios';
 const establishments = '/api/v1/instituicoes';
@@ -79,11 +79,20 @@ test('the wizard fields: waiting lists, the newest state wins, settling on blur'
     { method: 'GET', path: municipalities, query: { ufId: '52' }, delayMs: 1500 },
     { method: 'GET', path: municipalities, query: { ufId: '53' }, delayMs: 800 },
   );
+  const listOf = (ufId: string) =>
+    page.waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === municipalities &&
+        new URL(r.url()).searchParams.get('ufId') === ufId,
+    );
+  const lists = [listOf('52'), listOf('53')];
   await choose(page, 'Estado', 'goi', 'Goiás');
   await expect(page.getByLabel('Aguarde')).toBeVisible();
   await shot(page, testInfo, 'step-1-waiting');
   await choose(page, 'Estado', 'distrito', 'Distrito Federal');
-  await page.waitForTimeout(1800);
+  // Both lists have come, Goiás's stale one included.
+  for (const list of lists) await (await list).finished();
+  await settled(page);
   await field(page, 'Município').click();
   await expect(page.getByRole('option')).toHaveText(['Brasília']);
   await field(page, 'Município').fill('brasilia');

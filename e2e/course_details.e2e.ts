@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible, setTextScale } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, shot } from './screen.ts';
+import { openSignedIn, settled, shot } from './screen.ts';
 
 const journey = (page: Page) => page.locator('[data-tab="/bottom_nav/my_journey"]');
 const cards = (page: Page) => journey(page).locator('[data-card-border]');
@@ -122,7 +122,8 @@ test.describe('an enrolment', () => {
     await expect(rating).toHaveCount(0);
     await page.getByRole('tab', { name: 'DOCUMENTOS' }).click();
     await page.getByRole('tab', { name: 'INFORMAÇÕES' }).click();
-    await page.waitForTimeout(500);
+    // A rating due at the change would be opening as the tab's indicator slides.
+    await settled(page);
     await expect(rating).toHaveCount(0);
   });
 
@@ -162,7 +163,7 @@ test.describe('an enrolment', () => {
     await shot(page, testInfo, 'course-all-missing');
     await page.getByRole('tab', { name: 'DISCIPLINAS' }).click();
     await page.getByRole('tab', { name: 'INFORMAÇÕES' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(alert).toHaveCount(0);
   });
 

@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { expectAccessible } from './accessibility.ts';
 import { expect, installClock, test } from './fixtures.ts';
-import { shot } from './screen.ts';
+import { settled, shot } from './screen.ts';
 
 const open = async (page: Page, part: string, textScale = 1) => {
   await page.goto(`/demo/displays.html?part=${part}&textScale=${textScale}`);
@@ -304,7 +304,8 @@ test('message cards and the information popover: placement by the edges, a barri
   // A double tap on the close button closes only the popover.
   await dialog.getByRole('button', { name: 'Botão de informações' }).dblclick();
   await expect(dialog).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // A second close would have started on its way out with the first.
+  await settled(page);
   await expect(page.getByRole('heading', { name: 'Exibições', level: 1 })).toBeVisible();
   await expect(short).toBeVisible();
 

@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { expectAccessible, setTextScale } from './accessibility.ts';
 import { expect, test, type StandInControl } from './fixtures.ts';
-import { openSignedIn, shot, transitionsDone } from './screen.ts';
+import { openSignedIn, settled, shot, transitionsDone } from './screen.ts';
 
 const enrolmentsPath = '/api/v3/estudante/matriculas';
 const detailsPath = '/api/comprovante-vinculo/info';
@@ -170,7 +170,8 @@ test.describe('after 31 March', () => {
     const language = card(page, 'CURSO DE IDIOMAS');
     await expect(language).toBeVisible();
     // The guardian's answer arrives after the switch and must change nothing.
-    await staleAnswer;
+    await (await staleAnswer).finished();
+    await settled(page);
     await expect(card(page, 'ENGENHARIA DE CONTROLE E AUTOMAÇÃO')).toHaveCount(0);
     await expect(documentsTab(page).locator('[data-card-border]')).toHaveCount(1);
 

@@ -1,6 +1,6 @@
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { shot as baseShot } from './screen.ts';
+import { shot as baseShot, snackbarInPlace } from './screen.ts';
 
 test('the kit in Chromium: buttons, dialogs, notice sheet, snackbar, back arrow, error view', async ({
   page,
@@ -66,9 +66,9 @@ test('the kit in Chromium: buttons, dialogs, notice sheet, snackbar, back arrow,
   await expect
     .poll(() => page.evaluate(() => window.__dev!.device!.accessibility.announcements()))
     .toEqual([{ text: 'Dados atualizados.', direction: 'ltr' }]);
-  await page.waitForTimeout(1000);
+  await snackbarInPlace(page);
   await shot('snackbar');
-  await expectAccessible(page, 'snackbar');
+  await expectAccessible(page, 'snackbar', { snackbarAside: true });
 
   // The back arrow closes the snackbar and leaves the page in one tap.
   await page.getByRole('button', { name: 'ABRIR DETALHE' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
-import { openSignedIn, shot } from './screen.ts';
+import { followRequests, openSignedIn, shot } from './screen.ts';
 
 const pendingPath = '/api/v2/solicitacao-dados';
 const enrolmentsPath = '/api/v3/estudante/matriculas';
@@ -63,6 +63,12 @@ test("a slow answer for the previous profile never replaces the dependant's jour
   standIn,
 }, testInfo) => {
   await standIn.scenario({ method: 'GET', path: pendingPath, delayMs: 2000 });
+  const requests = followRequests(page);
+  const slowAnswer = page.waitForResponse(
+    (r) =>
+      new URL(r.url()).pathname === pendingPath &&
+      new URL(r.url()).searchParams.get('estudanteId') === '1001',
+  );
   await openSignedIn(page, standIn, '1001');
   await openJourney(page);
   await expect(journey(page).locator('[aria-busy]')).toBeVisible();
@@ -71,7 +77,9 @@ test("a slow answer for the previous profile never replaces the dependant's jour
   await expect(cards(page)).toHaveCount(4);
   await expect(cards(page).nth(0)).toContainText('Curso informado por você');
   // Past the slow answer: still the dependant's four cards.
-  await page.waitForTimeout(2200);
+  await (await slowAnswer).finished();
+  // The previous profile's enrolments are asked for after it.
+  await requests.idle();
   await expect(cards(page)).toHaveCount(4);
   await expect(cards(page).nth(1)).toContainText('Ensino Fundamental');
 });

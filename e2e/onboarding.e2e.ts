@@ -1,5 +1,18 @@
+import type { Locator } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
+import { settled, shot } from './screen.ts';
+
+/** Waits until the pager rests on a page: the page shown is centred in the tutorial. */
+async function pagerAtRest(tutorial: Locator): Promise<void> {
+  const centre = async (locator: Locator) => {
+    const box = (await locator.boundingBox())!;
+    return box.x + box.width / 2;
+  };
+  const middle = await centre(tutorial);
+  // The pages not shown are hidden from the accessibility tree.
+  await expect.poll(() => centre(tutorial.getByRole('group'))).toBeCloseTo(middle, 1);
+}
 
 test('a fresh install shows the tutorial once; "PULAR TUTORIAL" leads to the sign-in page', async ({
   page,
@@ -10,9 +23,8 @@ test('a fresh install shows the tutorial once; "PULAR TUTORIAL" leads to the sig
   for (const [index, title] of titles.entries()) {
     await expect(tutorial.getByRole('heading', { name: title })).toBeVisible();
     await expect(tutorial).toContainText(`Página ${index + 1} de 4`);
-    // The pager's turn takes 400 ms.
-    await page.waitForTimeout(450);
-    await page.screenshot({ scale: 'css', path: testInfo.outputPath(`onboarding_${index}.png`) });
+    await pagerAtRest(tutorial);
+    await shot(page, testInfo, `onboarding_${index}`);
     await expectAccessible(page, `tutorial page ${index + 1}`);
     if (index < 3) await page.getByRole('button', { name: 'Avançar' }).click();
   }
@@ -31,8 +43,7 @@ test('a fresh install shows the tutorial once; "PULAR TUTORIAL" leads to the sig
     name: 'onboarding_pular',
     params: { screenName: 'onboarding' },
   });
-  await page.waitForTimeout(300);
-  await page.screenshot({ scale: 'css', path: testInfo.outputPath('sign_in.png') });
+  await shot(page, testInfo, 'sign_in');
   await expectAccessible(page, 'sign-in page');
 
   // Back cannot return to the tutorial, and a new start does not show it.
@@ -59,7 +70,9 @@ test('with accessible navigation a swipe does not turn the page; the arrows do',
   await page.mouse.down();
   await page.mouse.move(box.x + 20, y, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(450);
+  // A turn the release started would be under way after a frame or two.
+  await settled(page);
+  await pagerAtRest(tutorial);
   await expect(tutorial.getByRole('heading', { name: 'Boas vindas!' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Avançar' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { expect, installClock, test, type StandInControl } from './fixtures.ts';
-import { openSignedIn, shot, transitionsDone } from './screen.ts';
+import { openSignedIn, settled, shot, transitionsDone } from './screen.ts';
 
 const surveyPath = '/satisfacao/pesquisaMobile';
 const ratingPath = '/api/v1/avaliacao-servico/solicitacaodados';
@@ -169,11 +169,14 @@ test('rating dialog after a bond request: AVALIAR opens the form; a tap outside 
   await button(page, 'CURSO INFORMADO').click();
   await button(page, 'ENTENDI').click();
   await standIn.scenario({ method: 'GET', path: ratingPath, delayMs: 1000 });
+  const lateLink = page.waitForResponse((r) => new URL(r.url()).pathname === ratingPath);
   await button(page, 'AVALIAR').click();
   await expect(page.getByRole('progressbar', { name: 'Carregando' })).toBeVisible();
   await page.mouse.click(180, 40);
   await expect(dialog).toHaveCount(0);
-  await page.waitForTimeout(1500);
+  // The link comes after the dialog has gone, and must open nothing nor leave the page.
+  await (await lateLink).finished();
+  await settled(page);
   await expect(page.getByRole('heading', { name: 'Campos' })).toBeVisible();
   expect(await page.evaluate(() => window.__dev!.device!.launcher.opened())).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { SignInWindowEvent } from '../src/platform/device/sign_in_window/sign_in_window.ts';
 import { expect, test } from './fixtures.ts';
+import { idleCodeLoaded } from './screen.ts';
 
 const options = {
   toolbarColor: '#1351B4',
@@ -150,6 +151,7 @@ test('an offline load is a load error named as the device being offline', async 
   page,
   context,
 }) => {
+  await idleCodeLoaded(page, 'sign_in_frame');
   await context.setOffline(true);
   const url = await openAt(page, '/__dev/sign_in_window/start');
   await expect

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, setTextScale } from './accessibility.ts';
 import { expect, test, type StandInControl } from './fixtures.ts';
-import { openSignedIn, shot, transitionsDone } from './screen.ts';
+import { openSignedIn, settled, shot, transitionsDone } from './screen.ts';
 
 const guardianId = '1001';
 
@@ -295,13 +295,21 @@ test('a channel stays on its domain, steps back through its history and closes o
   await notice.getByRole('button', { name: 'ENTENDI' }).click();
   await expect(notice).toHaveCount(0);
   await frame.getByRole('link', { name: 'Outro site' }).click();
-  await page.waitForTimeout(300);
+  // The view decides the tap as it comes: a notice would be opening now.
+  await settled(page);
   await expect(notice).toHaveCount(0);
   await expect(frame.getByRole('heading', { level: 1 })).toHaveText('TV VARNEL: ao-vivo');
 
   // The system back neither closes the page nor steps back in it.
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(300);
+  // Resolves once the app has taken the browser's step back (its listener comes first).
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        addEventListener('popstate', () => done(), { once: true });
+        history.back();
+      }),
+  );
+  await settled(page);
   await expect(channel).toBeVisible();
   await expect(frame.getByRole('heading', { level: 1 })).toHaveText('TV VARNEL: ao-vivo');
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StandInControl } from './fixtures.ts';
-import { openSignedIn } from './screen.ts';
+import { expect, installClock, test, type StandInControl } from './fixtures.ts';
+import { followRequests, openSignedIn, settled, type FollowedRequests } from './screen.ts';
 
 const secureKey = (key: string) => `quillon.secure.${key}`;
 const guardianId = '1001';
@@ -50,11 +50,24 @@ const crashReports = (page: Page) =>
   page.evaluate(() => window.__dev?.cloud?.crashReports.reports() ?? []);
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Entrar Com Civex' });
 
-/** The sign-in page, and nothing else since: no shell, no overlay, no crash report. */
-async function expectOnlySignInAfter(page: Page, standIn: StandInControl, overlay: RegExp) {
+/** The entry's pause before it opens the shell. */
+const enterAppDelayMs = 1000;
+
+/**
+ * The sign-in page, and nothing else since: no shell, no overlay, no crash report. The page's
+ * clock is Playwright's, and `requests` has followed it since it started.
+ */
+async function expectOnlySignInAfter(
+  page: Page,
+  standIn: StandInControl,
+  requests: FollowedRequests,
+  overlay: RegExp,
+) {
   await expect(signInButton(page)).toBeVisible();
-  // Longer than the entry's pause before it opens the shell.
-  await page.waitForTimeout(1500);
+  // An entry going on would be in its pause once its requests have ended; then past the pause.
+  await requests.idle();
+  await page.clock.runFor(enterAppDelayMs);
+  await settled(page);
   await expect(signInButton(page)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await overlaysSeen(page)).toEqual([expect.stringMatching(overlay)]);
@@ -70,7 +83,10 @@ async function expectOnlySignInAfter(page: Page, standIn: StandInControl, overla
 test('an expired session that cannot be refreshed: the notice, then only the sign-in page', async ({
   page,
   standIn,
+  today,
 }) => {
+  const requests = followRequests(page);
+  await installClock(page, today);
   const { sessionToken } = await standIn.issueTokens(guardianId);
   await standIn.expireTokens();
   await startReturning(page, { sessionToken, refreshToken: 'rt.revoked' });
@@ -82,7 +98,7 @@ test('an expired session that cannot be refreshed: the notice, then only the sig
   ).toBeVisible();
   await page.getByRole('button', { name: 'ENTENDI' }).click();
 
-  await expectOnlySignInAfter(page, standIn, /^Seu login expirou/);
+  await expectOnlySignInAfter(page, standIn, requests, /^Seu login expirou/);
   expect(
     (await standIn.requests({ path: '/api/auth/refresh-token' })).map((r) => r.status),
   ).toEqual([400]);
@@ -95,7 +111,10 @@ for (const [what, path] of [
   test(`a 404 on ${what} during the entry: the request-error dialog, then only the sign-in page`, async ({
     page,
     standIn,
+    today,
   }) => {
+    const requests = followRequests(page);
+    await installClock(page, today);
     await standIn.scenario({ method: 'GET', path, status: 404 });
     await startReturning(page, await standIn.issueTokens(guardianId));
 
@@ -103,7 +122,7 @@ for (const [what, path] of [
     await expect(dialog).toContainText('Falha na comunicação com o servidor');
     await page.keyboard.press('Escape');
 
-    await expectOnlySignInAfter(page, standIn, /^Falha na comunicação com o servidor/);
+    await expectOnlySignInAfter(page, standIn, requests, /^Falha na comunicação com o servidor/);
   });
 }
 
@@ -112,6 +131,7 @@ test('an old push token the server does not know is done with: the student stays
   standIn,
 }) => {
   const staleKey = 'fbToken_529.982.247-25';
+  const requests = followRequests(page);
   await openSignedIn(page, standIn, guardianId, { secure: { [staleKey]: 'stale-token' } });
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Quillon do Vurezozaz');
   await expect
@@ -123,7 +143,8 @@ test('an old push token the server does not know is done with: the student stays
     .toEqual(['DELETE /api/v1/firebase/token/stale-token 404', 'POST /api/v1/firebase/token 200']);
   expect(await page.evaluate((key) => localStorage.getItem(key), secureKey(staleKey))).toBeNull();
 
-  await page.waitForTimeout(1000);
+  // The page has both answers, and has done what they start.
+  await requests.idle();
   await expect(page.getByText('Falha na comunicação com o servidor')).toHaveCount(0);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Quillon do Vurezozaz');
   await expect(signInButton(page)).toHaveCount(0);
@@ -134,6 +155,7 @@ test('the forced update turned on again while its notice shows: still one notice
   page,
   standIn,
 }) => {
+  const requests = followRequests(page);
   await openSignedIn(page, standIn, guardianId);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Quillon do Vurezozaz');
   await expect
@@ -145,12 +167,17 @@ test('the forced update turned on again while its notice shows: still one notice
     })
     .toBeGreaterThan(0);
 
+  // Each update the page hears, it reads the values again before telling the app.
+  const configReads = async () =>
+    (await standIn.requests({ method: 'GET', path: '/__dev/remote-config' })).length;
+  const readsBefore = await configReads();
   await standIn.control('remote-config', { atualizacao_obrigatoria: true });
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Atualização necessária')).toBeVisible();
   await standIn.control('remote-config', { atualizacao_obrigatoria: false });
   await standIn.control('remote-config', { atualizacao_obrigatoria: true });
-  await page.waitForTimeout(800);
+  await expect.poll(configReads).toBe(readsBefore + 3);
+  await requests.idle();
   // A dialog under another is hidden from the accessibility tree: count the texts.
   await expect(page.getByText('Atualização necessária')).toHaveCount(1);
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { expect, installClock, test, type StandInControl } from './fixtures.ts';
-import { overlaysLoaded } from './screen.ts';
+import { followRequests, idleCodeLoaded, settled, shot } from './screen.ts';
 
 const secureKey = (key: string) => `quillon.secure.${key}`;
 
@@ -91,8 +91,7 @@ test('signs in through the sign-on form: tokens stored, versions and student ask
   await expect(page.getByText('Novidades da versão 1.0.0')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'ENTENDI' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await page.screenshot({ scale: 'css', path: testInfo.outputPath('shell.png') });
+  await shot(page, testInfo, 'shell');
 
   // The sign-on's pages left entries of their own in the history; the browser's back still
   // reaches the app's back step.
@@ -129,6 +128,7 @@ test('a returning user enters without the window; after logout the page waits fo
   page,
   standIn,
 }) => {
+  const requests = followRequests(page);
   const tokens = await standIn.issueTokens('1001');
   await startWith(page, {
     session_token: tokens.sessionToken,
@@ -154,7 +154,8 @@ test('a returning user enters without the window; after logout the page waits fo
       '/api/oauth2/authorization/civex/__dev/cookies',
       '/auth/refresh-token/__dev/cookies',
     ]);
-  await page.waitForTimeout(1500);
+  // What the page started has ended with its requests: an entry would have asked for the student.
+  await requests.idle();
   expect(await standIn.requests({ path: '/api/v3/estudante' })).toHaveLength(1);
 });
 
@@ -192,8 +193,7 @@ test.describe('sign-in failures', () => {
       page.getByText('Por favor, tente novamente mais tarde ou contate o serviço de suporte'),
     ).toBeVisible();
     await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
-    await page.waitForTimeout(400);
-    await page.screenshot({ scale: 'css', path: testInfo.outputPath('support_sheet.png') });
+    await shot(page, testInfo, 'support_sheet');
     await expectAccessible(page, 'sign-in failure sheet');
 
     await page.getByRole('button', { name: 'SUPORTE' }).click();
@@ -212,7 +212,7 @@ test.describe('sign-in failures', () => {
     test('offline: the window closes with the connection sheet', async ({ page, context }) => {
       await startWith(page, {});
       await expect(signInButton(page)).toBeVisible();
-      await overlaysLoaded(page);
+      await idleCodeLoaded(page, 'overlay_layers');
       await context.setOffline(true);
       await signInButton(page).click();
       await expect(page.getByText('Falha na conexão com a internet.')).toBeVisible();
@@ -260,7 +260,7 @@ test.describe('the student closes the window', () => {
       today,
     }) => {
       const neverFinishes = shows === 'a page that never finishes';
-      if (neverFinishes) await installClock(page, today);
+      await installClock(page, today);
       await startWith(page, {});
       if (neverFinishes) {
         await standIn.control('sign-on', { scenario: 'neverFinishes' });
@@ -286,8 +286,9 @@ test.describe('the student closes the window', () => {
 
       await expect(window).toHaveCount(0);
       await expect(signInButton(page)).toBeVisible();
-      if (neverFinishes) await page.clock.runFor(31_000);
-      else await page.waitForTimeout(300);
+      // Past the window's time-out, and what it would show.
+      await page.clock.runFor(31_000);
+      await settled(page);
       await expect(page.getByText('Falha ao abrir o login')).toHaveCount(0);
       expect(await crashReports(page)).toEqual([]);
       // Still the app, with its history in step: another try opens the window again.

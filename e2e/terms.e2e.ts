@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
 import { expect, test, type StandInControl } from './fixtures.ts';
-import { openSignedIn, shot } from './screen.ts';
+import { followRequests, openSignedIn, settled, shot } from './screen.ts';
 
 /** Fixture students: one who has not accepted the terms, and the guardian who has. */
 const newcomerId = '1002';
@@ -124,7 +124,8 @@ test('the decline survives Escape and a tap outside; a refusal that failed signs
   await expectAccessible(page, 'terms decline dialog');
   await page.keyboard.press('Escape');
   await page.mouse.click(10, 400);
-  await page.waitForTimeout(400);
+  // Had either closed it, its slide out would have run by now.
+  await settled(page);
   await expect(dialog).toBeVisible();
 
   await standIn.scenario({ method: 'POST', path: termsPath, status: 500 });
@@ -140,6 +141,7 @@ test('the review from the drawer opens with both boxes ticked; "ENTENDI" sends i
   page,
   standIn,
 }, testInfo) => {
+  const requests = followRequests(page);
   await openSignedIn(page, standIn, guardianId);
   await expect(shellTitle(page)).toBeVisible();
   const tokenCalls = async () =>
@@ -160,7 +162,8 @@ test('the review from the drawer opens with both boxes ticked; "ENTENDI" sends i
   await expect(shellTitle(page)).toBeVisible();
   const sent = await standIn.requests({ method: 'POST', path: termsPath });
   expect(sent.map((r) => r.body)).toEqual([{ aceitouTermoUso: true }]);
-  await page.waitForTimeout(300);
+  // A token call would go out with the acceptance; the log has it once it is answered.
+  await requests.idle();
   expect(await tokenCalls()).toBe(1);
 });
 
