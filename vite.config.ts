@@ -3,7 +3,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { buildManifest } from './build_plugins/build_manifest.ts';
 import { dateFnsPtBrDefault } from './build_plugins/date_fns_locale.ts';
+import { firstScreenPreloads } from './build_plugins/first_screen_preloads.ts';
 import { subsetIconFonts } from './build_plugins/icon_subset.ts';
+import { muiLazyNumberFormat } from './build_plugins/mui_lazy_number_format.ts';
 import { webViewBuildTarget } from './build_plugins/web_view_support.ts';
 import { muiThemeWithoutVars } from './build_plugins/mui_theme_without_vars.ts';
 import { precompress } from './build_plugins/precompress.ts';
@@ -44,8 +46,24 @@ export default defineConfig(({ mode }) => {
       react(),
       dateFnsPtBrDefault(),
       muiThemeWithoutVars(),
+      muiLazyNumberFormat(),
       subsetIconFonts(Object.values(glyphs)),
       buildManifest(),
+      // What start-up and the first screen fetch before they paint. The first screens' own code
+      // is in the entry's chunk.
+      firstScreenPreloads({
+        // The first-run check reads the preferences through the plugin's web code.
+        modules: ['/@capacitor/preferences/dist/esm/web.js'],
+        fetches: ['assets/env/prod.env'],
+        // The header's logo, on both first screens, and the onboarding's first picture (a first
+        // visit's screen); on later visits the pictures are cached.
+        images: ['assets/images/logos/Civex_logo.png', 'assets/images/onboarding/onboarding_0.png'],
+        fonts: [
+          'raleway-latin-500-normal.woff2',
+          'raleway-latin-600-normal.woff2',
+          'fa-solid-900.woff2',
+        ],
+      }),
       precompress(),
     ],
     define: {

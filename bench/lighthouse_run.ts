@@ -9,6 +9,20 @@ export interface LighthouseMetrics {
   readonly fcpMs: number;
   readonly lcpMs: number;
   readonly tbtMs: number;
+  /** Main-thread time in script evaluation, and in style and layout, at the emulated CPU speed. */
+  readonly scriptEvaluationMs: number;
+  readonly styleLayoutMs: number;
+  /** The longest main-thread task, as the run simulates it; 0 when none reached 50 ms. */
+  readonly longestTaskMs: number;
+}
+
+interface BreakdownItem {
+  readonly group: string;
+  readonly duration: number;
+}
+
+interface TaskItem {
+  readonly duration: number;
 }
 
 // Chromium refuses to start as root with its sandbox; only then is it turned off.
@@ -59,11 +73,19 @@ export async function lighthouseRun(
       if (value === undefined) throw new Error(`Lighthouse measured no ${id} for ${url}`);
       return value;
     };
+    const items = <T>(id: string) =>
+      (lhr.audits[id]?.details as { items?: T[] } | undefined)?.items ?? [];
+    const group = (id: string) =>
+      items<BreakdownItem>('mainthread-work-breakdown').find((item) => item.group === id)
+        ?.duration ?? 0;
     return {
       performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
       fcpMs: metric('first-contentful-paint'),
       lcpMs: metric('largest-contentful-paint'),
       tbtMs: metric('total-blocking-time'),
+      scriptEvaluationMs: group('scriptEvaluation'),
+      styleLayoutMs: group('styleLayout'),
+      longestTaskMs: Math.max(0, ...items<TaskItem>('long-tasks').map((task) => task.duration)),
     };
   } finally {
     chrome.kill();

@@ -1,4 +1,5 @@
 import type { Browser } from '@playwright/test';
+import { phoneContext } from './phone_context.ts';
 
 const callbackPath = '/api/login/oauth2/code/';
 
@@ -8,14 +9,7 @@ const callbackPath = '/api/login/oauth2/code/';
  * build with the development bridges, the only web build that can read the sign-on cookies.
  */
 export async function signOnToShellMs(browser: Browser, origin: string): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 800 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
-  });
+  const context = await browser.newContext(phoneContext);
   try {
     await context.addInitScript(() => {
       if (window.top !== window) return;

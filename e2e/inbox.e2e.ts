@@ -93,6 +93,47 @@ test('a hostile message runs nothing and keeps no picture, frame or script link;
   expect(alerts).toEqual([]);
 });
 
+test('a long inbox builds the rows near the screen only and follows the scroll; a preview shows no code', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.scenario({
+    method: 'GET',
+    path: '/api/v1/mensagens',
+    times: 'always',
+    status: 200,
+    body: Array.from({ length: 300 }, (_, i) => ({
+      id: 5000 + i,
+      titulo: `Aviso ${i + 1}`,
+      descricao:
+        `<p>Texto <b>${i + 1}</b></p>` +
+        '<script>alert("x")</script><style>body { display: none }</style>',
+      dataValidade: '2099-12-31',
+      // The newest first: "Aviso 300" leads the list, "Aviso 1" ends it.
+      dataCriacao: new Date(Date.UTC(2025, 0, 1) + i * 3_600_000).toISOString(),
+    })),
+  });
+  await openSignedIn(page, standIn, '1001');
+  await openInbox(page);
+  await expect(page.getByText('300 notificações')).toBeVisible();
+  const rows = page.getByRole('button', { name: /^Aviso \d+$/ });
+  await expect(row(page, 'Aviso 300')).toContainText('Texto 300');
+  await expect(row(page, 'Aviso 300')).not.toContainText(/alert|display/);
+  const built = await rows.count();
+  expect(built).toBeGreaterThan(5);
+  expect(built).toBeLessThan(40);
+  await expect(row(page, 'Aviso 1')).toHaveCount(0);
+
+  // Down to the end: the last rows are built, the first ones are gone.
+  await page.locator('[data-route="/varnel_notifications"] main').hover();
+  for (let i = 0; i < 60 && (await row(page, 'Aviso 1').count()) === 0; i++) {
+    await page.mouse.wheel(0, 2000);
+  }
+  await expect(row(page, 'Aviso 1')).toBeInViewport();
+  await expect(row(page, 'Aviso 300')).toHaveCount(0);
+  expect(await rows.count()).toBeLessThan(40);
+});
+
 test('a tapped push message for the inbox opens it over the shell', async ({
   page,
   request,

@@ -33,6 +33,8 @@ export function ScrollArea({ children, labelledBy, sx, scrollSx }: ScrollAreaPro
     const { scrollHeight, clientHeight, scrollTop } = element;
     const overflows = scrollHeight - clientHeight > 1;
     setOverflowing(overflows);
+    // Set here rather than from the state, so the thumb shows in the frame that was measured.
+    bar.style.visibility = overflows ? 'visible' : '';
     if (!overflows) return;
     const track = clientHeight - 2 * thumbMargin;
     const length = Math.max(minThumbLength, (track * clientHeight) / scrollHeight);
@@ -40,20 +42,28 @@ export function ScrollArea({ children, labelledBy, sx, scrollSx }: ScrollAreaPro
     bar.style.height = `${length}px`;
     bar.style.transform = `translateY(${thumbMargin + offset}px)`;
   }, []);
-  // After each render: the content may have changed.
-  useLayoutEffect(() => layout());
+  // Measured once the browser has laid the box out (a resize observer reports after layout), never
+  // during a render or its effects, where reading sizes would force a layout of its own.
+  const resizes = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
     element.addEventListener('scroll', layout, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(layout);
-    observer?.observe(element);
-    for (const child of element.children) observer?.observe(child);
+    if (typeof ResizeObserver !== 'undefined') resizes.current = new ResizeObserver(layout);
+    resizes.current?.observe(element);
     return () => {
       element.removeEventListener('scroll', layout);
-      observer?.disconnect();
+      resizes.current?.disconnect();
+      resizes.current = null;
     };
   }, [layout]);
+  // After each render the content may be new: its boxes are watched too (watching one twice is
+  // watching it once).
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    for (const child of element.children) resizes.current?.observe(child);
+  });
   return (
     <Box
       sx={[
@@ -91,7 +101,7 @@ export function ScrollArea({ children, labelledBy, sx, scrollSx }: ScrollAreaPro
           borderRadius: '2px',
           bgcolor: AppColors.blackInactive.css,
           pointerEvents: 'none',
-          visibility: overflowing ? 'visible' : 'hidden',
+          visibility: 'hidden',
         }}
       />
     </Box>

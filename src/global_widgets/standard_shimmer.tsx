@@ -82,18 +82,17 @@ export const StandardShimmer = observer(function StandardShimmer({
   const { accessibleNavigation } = useTextScale();
   const root = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
+  // Measured when the browser has laid the box out (a resize observer reports after layout, and
+  // at once for a box it starts watching), so measuring forces no layout of its own.
   useLayoutEffect(() => {
     const element = root.current;
-    if (!element) return;
-    const measure = () => {
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
       const { width, height } = element.getBoundingClientRect();
       setSize((previous) =>
         previous.w === width && previous.h === height ? previous : { w: width, h: height },
       );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -120,9 +119,12 @@ export const StandardShimmer = observer(function StandardShimmer({
           width: '300%',
           pointerEvents: 'none',
           mixBlendMode: 'lighten',
-          background: `${shimmerGradient(size.w, size.h)} center / 33.3334% 100% no-repeat, ${base}`,
           transform: 'translateX(-33.3333%)',
           animation: accessibleNavigation ? 'none' : `${slide} 1000ms linear infinite`,
+        }}
+        // Inline: it changes with every size, and each new value in `sx` would add a style rule.
+        style={{
+          background: `${shimmerGradient(size.w, size.h)} center / 33.3334% 100% no-repeat, ${base}`,
         }}
       />
     </Box>

@@ -2,9 +2,21 @@ import { useEffect, useState } from 'react';
 import { OrientationLock } from '../../platform/device/orientation_lock/orientation_lock.ts';
 import { locator } from '../../platform/locator/locator.ts';
 
-/** The logical width of the screen, as the root view reports it. */
+// Read first while the page is still empty, where it costs next to nothing.
+let knownWidth = typeof window === 'undefined' ? undefined : window.innerWidth;
+// The first resize listener of all, so every other one already reads the new width.
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    knownWidth = undefined;
+  });
+}
+
+/**
+ * The logical width of the screen, as the root view reports it. Read again only after a resize:
+ * reading it while a render has changed the page forces the browser to lay the page out then.
+ */
 export function screenWidth(): number {
-  return window.innerWidth;
+  return (knownWidth ??= window.innerWidth);
 }
 
 /** The screen's logical width, following resizes. */

@@ -30,12 +30,19 @@ function decodeReference(reference: string): string {
   return area.value;
 }
 
+let parser: DOMParser | undefined;
+
 /**
- * The plain text of an HTML text, parsed in an inert document; the character
- * references left after parsing are decoded once more.
+ * The plain text of an HTML text, parsed in an inert document: its text without the markup, and
+ * without what scripts and styles hold, which is code, not text. The character references left
+ * after parsing are decoded once more.
  */
 export function removeHTMLTags(html: string): string {
-  const parsed = new DOMParser().parseFromString(html, 'text/html');
+  const parsed = (parser ??= new DOMParser()).parseFromString(html, 'text/html');
+  // Such an element comes only from such a tag in the text.
+  if (/<(script|style)/i.test(html)) {
+    for (const code of parsed.querySelectorAll('script, style')) code.remove();
+  }
   const text = parsed.documentElement.textContent ?? '';
   return text.replace(characterReference, decodeReference);
 }

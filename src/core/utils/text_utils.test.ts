@@ -46,7 +46,13 @@ describe('removeHTMLTags', () => {
     ['<p>Olá <b>mundo</b></p>', 'Olá mundo'],
     ['a &amp;lt; b', 'a < b'],
     ['&amp;eacute;', 'é'],
-    ['<script>alert(1)</script>texto', 'alert(1)texto'],
+    // What a script or a style holds is code: it is dropped with the markup.
+    ['<script>alert(1)</script>texto', 'texto'],
+    [
+      '<p>Confira</p><style>body { display: none }</style><script src="x.js"></script> o edital',
+      'Confira o edital',
+    ],
+    ['<head><style>p{}</style><title>Aviso</title></head><body>texto</body>', 'Avisotexto'],
     ['<img src=x onerror="window.__hit=1">fim', 'fim'],
     ['&#65;&#x42;', 'AB'],
     ['&amp;lt;/textarea&amp;gt;<b>x</b>', '</textarea>x'],

@@ -10,12 +10,17 @@ import { nav } from '../../platform/navigation/navigator.ts';
 import type { NavigatorObserver, RouteInfo } from '../../platform/navigation/types.ts';
 import { inboxRoute } from '../push/push_route.ts';
 import { firstSecondToday } from '../../core/utils/date_time.ts';
+import { removeHTMLTags } from '../../core/utils/strings.ts';
 import { studentStorageKey } from './student_storage_key.ts';
 import { AuthController } from './auth_controller.ts';
 
 const log = LoggingService.for('NotificationController');
 
 const signInRoute = '/splash_screen';
+/** Previews taken between two yields to the browser, so a long inbox never holds it for long. */
+const previewsPerTask = 100;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** The first of equal messages stays. */
 function distinct(list: readonly VarnelNotification[]): VarnelNotification[] {
@@ -51,6 +56,8 @@ export class NotificationController extends Controller implements NavigatorObser
   readonly readNotifications = observable.array<VarnelNotification>([], { deep: false });
   isLoading = false;
 
+  /** Each message's description as plain text, taken once: when its list arrives. */
+  private readonly previews = new WeakMap<VarnelNotification, string | null>();
   private fetches = 0;
   private running = 0;
   /** The student whose inbox `notifications` holds; null for none. */
@@ -103,6 +110,7 @@ export class NotificationController extends Controller implements NavigatorObser
         // A stored set is only stale for the student in memory, after a change made meanwhile.
         if (key !== this.readSetKey || version === this.readSetVersion) readSet = { key, stored };
       }
+      if (fetch === this.fetches) await this.takePreviews(list);
       if (fetch === this.fetches) {
         runInAction(() => {
           if (readSet?.stored) this.useReadSet(readSet.key, readSet.stored);
@@ -132,6 +140,25 @@ export class NotificationController extends Controller implements NavigatorObser
     if (key === null) return;
     const json = JSON.stringify(this.readNotifications.map((read) => read.toJson()));
     await Session.instance.writeEncodedReadNotification(key, json);
+  }
+
+  /** Parses each message's description once, as its list arrives, a slice per task. */
+  private async takePreviews(list: readonly VarnelNotification[]): Promise<void> {
+    for (const [i, message] of list.entries()) {
+      if (i > 0 && i % previewsPerTask === 0) await nextTask();
+      this.preview(message);
+    }
+  }
+
+  /** The message's description as plain text, none without one: what an inbox row previews. */
+  preview(message: VarnelNotification): string | null {
+    let text = this.previews.get(message);
+    if (text === undefined) {
+      const html = message.raw.descricao;
+      text = html === null ? null : removeHTMLTags(html);
+      this.previews.set(message, text);
+    }
+    return text;
   }
 
   /** Reads the read set, so an observer view follows it. */

@@ -93,6 +93,16 @@ describe('MensagemApi against the stand-in', () => {
 });
 
 describe('the inbox over the stand-in', () => {
+  // The inbox takes each message's plain text as its list arrives, with the browser's parser;
+  // jsdom's stands in for it here (jsdom ships no types: the one constructor used is named).
+  beforeAll(async () => {
+    const jsdom = 'jsdom';
+    const { JSDOM } = (await import(jsdom)) as {
+      JSDOM: new () => { window: { DOMParser: typeof DOMParser } };
+    };
+    globalThis.DOMParser = new JSDOM().window.DOMParser;
+  });
+
   it("applies only the newest fetch when a slow guardian's answer lands after the dependant's", async () => {
     locator.put(MensagemApi, new MensagemApi());
     locator.put(VarnelNotificationService, new VarnelNotificationService());

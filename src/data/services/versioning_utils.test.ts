@@ -243,6 +243,28 @@ describe('the changelog dialog, once per version', () => {
     expect(shown).toHaveLength(1);
   });
 
+  it.each([
+    [20400, 0],
+    [20301, 1],
+  ])('stored %s: the YAML reader loads %s times', async (stored, loads) => {
+    session.lastViewed = stored;
+    let loaded = 0;
+    const counting = new VersioningUtils(
+      'org.example.app',
+      'pt_BR',
+      () => Promise.resolve(asset),
+      () => {
+        loaded += 1;
+        return import('../app_changelog/app_changelog.ts');
+      },
+    );
+    const done = counting.showLatestVersionChangelogDialogIfNeeded();
+    await vi.advanceTimersByTimeAsync(1000);
+    shown[0]?.close();
+    await done;
+    expect(loaded).toBe(loads);
+  });
+
   it('fails when the asset has no entries', async () => {
     asset = 'versions: {}';
     await expect(utils().showLatestVersionChangelogDialogIfNeeded()).rejects.toThrow(

@@ -1,6 +1,7 @@
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { Session } from '../../contracts/session.ts';
 import type { Version } from '../app_changelog/app_changelog.ts';
+import { lastChangelogVersion } from '../app_changelog/changelog_last_version.ts';
 import { AppInfo, type AppVersion } from '../../platform/device/app_info/app_info.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { bareHttpClient } from '../../core/http/http_client.ts';
@@ -51,6 +52,9 @@ export async function loadTextAsset(name: string): Promise<string> {
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** The changelog's reader, with the YAML library: loaded with the first changelog it reads. */
+const loadChangelogReader = () => import('../app_changelog/app_changelog.ts');
+
 /**
  * The store version check, the changelog of a new version and the survey's
  * re-arming after an update. The stored "last viewed changelog version" holds
@@ -72,6 +76,7 @@ export class VersioningUtils {
     /** The store page's language. */
     readonly storeLanguage: string,
     private readonly loadAsset: (name: string) => Promise<string> = loadTextAsset,
+    private readonly loadReader: typeof loadChangelogReader = loadChangelogReader,
   ) {}
 
   getFormattedVersion(text: string): number | null {
@@ -119,26 +124,25 @@ export class VersioningUtils {
 
   /** The newest entry of the changelog asset; fails when the asset is missing or empty. */
   async getLastVersionChangelog(): Promise<Version> {
-    // The YAML reader loads with the first changelog read, not with the first screen.
-    const [text, { AppChangelog }] = await Promise.all([
-      this.loadAsset(changelogAsset),
-      import('../app_changelog/app_changelog.ts'),
-    ]);
-    return AppChangelog.parse(text).last;
+    return this.lastEntry(await this.loadAsset(changelogAsset));
   }
 
   /**
    * Shows the newest changelog entry, 1 s after the call, when its number is
    * above the stored one and no such dialog is already pending; completes
-   * once that dialog has closed.
+   * once that dialog has closed. The YAML reader loads only for an entry
+   * that may be shown: the last version's number is read from the text first.
    */
   async showLatestVersionChangelogDialogIfNeeded(): Promise<void> {
-    const [last, stored] = await Promise.all([
-      this.getLastVersionChangelog(),
+    const [text, stored] = await Promise.all([
+      this.loadAsset(changelogAsset),
       Session.instance.getLastViewedVersionChangelog(),
     ]);
-    const number = getFormattedVersion(last.version) ?? 0;
-    if (number <= (stored ?? 0) || VersioningUtils.changelogShowing) return;
+    const seen = (version: string) => (getFormattedVersion(version) ?? 0) <= (stored ?? 0);
+    const quick = lastChangelogVersion(text);
+    if (quick !== undefined && seen(quick)) return;
+    const last = await this.lastEntry(text);
+    if (seen(last.version) || VersioningUtils.changelogShowing) return;
     VersioningUtils.changelogShowing = true;
     try {
       await pause(changelogDelayMs);
@@ -148,6 +152,11 @@ export class VersioningUtils {
     } finally {
       VersioningUtils.changelogShowing = false;
     }
+  }
+
+  private async lastEntry(text: string): Promise<Version> {
+    const { AppChangelog } = await this.loadReader();
+    return AppChangelog.parse(text).last;
   }
 
   /** Stores the text's version number (none counting as 0) as the last viewed changelog. */

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { getDefaultEdgePaddingByDevice, useScreenWidth } from '../../core/utils/device.ts';
+import { AfterFirstFrame } from '../../global_widgets/after_first_frame.tsx';
 import { AppsSection } from './widgets/apps_section.tsx';
 import { BannersSection } from './widgets/banners_section.tsx';
 import { BolvaneSection } from './widgets/bolvane_section.tsx';
@@ -25,13 +26,18 @@ export function HomePage() {
       <Margins edge={edge}>
         <BolvaneSection />
         <MyJourneySection />
-        <NotificationsSection />
-        <BannersSection />
       </Margins>
-      <AppsSection />
-      <Margins edge={edge}>
-        <SocialMediaSection />
-      </Margins>
+      {/* Below the fold on a phone: built once the shell's first frame is on the screen. */}
+      <AfterFirstFrame>
+        <Margins edge={edge}>
+          <NotificationsSection />
+          <BannersSection />
+        </Margins>
+        <AppsSection />
+        <Margins edge={edge}>
+          <SocialMediaSection />
+        </Margins>
+      </AfterFirstFrame>
     </Box>
   );
 }

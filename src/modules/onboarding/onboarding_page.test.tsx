@@ -111,8 +111,10 @@ describe('onboarding', () => {
     expect(tutorial()).toHaveTextContent(accessible ? 'Página 2 de 4' : 'Página 3 de 4');
   });
 
-  it('leaves the pictures out above a text scale of 2', () => {
+  it('leaves the pictures out above a text scale of 2', async () => {
     const images = () => tutorial().querySelectorAll('img');
+    // The pages beside the first are built after the first frame.
+    await act(() => vi.advanceTimersByTimeAsync(100));
     expect(images()).toHaveLength(4);
     act(() => fakes.accessibility.change({ textScaleFactor: 2.1 }));
     expect(images()).toHaveLength(0);

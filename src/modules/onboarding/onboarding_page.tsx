@@ -10,6 +10,7 @@ import {
   PrimaryButton,
   RoundedNavigationButton,
 } from '../../global_widgets/buttons.tsx';
+import { AfterFirstFrame } from '../../global_widgets/after_first_frame.tsx';
 import { CivexScaffold } from '../../global_widgets/civex_scaffold.tsx';
 import { StandardScalableIcon } from '../../global_widgets/standard_scalable_icon.tsx';
 import { ScrollArea } from '../../global_widgets/scroll_area.tsx';
@@ -189,6 +190,16 @@ const Pager = observer(function Pager({ controller }: { controller: OnboardingCo
       >
         {pageLayouts.map((layout, index) => {
           const current = index === controller.currentPage;
+          const page = (
+            <BasePage
+              imagePath={controller.getPageImage(index)}
+              title={controller.titleOf(index)}
+              text={controller.textOf(index)}
+              imageSpacing={layout.imageSpacing}
+              imageSize={layout.imageSize}
+              loadImage={index <= controller.currentPage + 1}
+            />
+          );
           return (
             <Box
               key={index}
@@ -196,14 +207,8 @@ const Pager = observer(function Pager({ controller }: { controller: OnboardingCo
               inert={!current}
               sx={{ flex: '0 0 100%', height: '100%', minWidth: 0 }}
             >
-              <BasePage
-                imagePath={controller.getPageImage(index)}
-                title={controller.titleOf(index)}
-                text={controller.textOf(index)}
-                imageSpacing={layout.imageSpacing}
-                imageSize={layout.imageSize}
-                loadImage={index <= controller.currentPage + 1}
-              />
+              {/* The pages beside the first are off the screen: built after the first frame. */}
+              {index === 0 ? page : <AfterFirstFrame>{page}</AfterFirstFrame>}
             </Box>
           );
         })}

@@ -1,5 +1,5 @@
-import { lazyRoute } from '../../platform/navigation/lazy_route.ts';
+import type { RouteDefinition } from '../../platform/navigation/types.ts';
+import { onboardingRouteBody } from './onboarding_page.tsx';
 
-export const onboardingRoute = lazyRoute('/onboarding', () =>
-  import('./onboarding_page.tsx').then((module) => module.onboardingRouteBody),
-);
+/** A first screen: it comes with start-up's code, as it would cost a round trip more on its own. */
+export const onboardingRoute: RouteDefinition = { name: '/onboarding', ...onboardingRouteBody };

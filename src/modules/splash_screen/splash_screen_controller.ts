@@ -26,7 +26,7 @@ import {
   type SignInWindowOptions,
 } from '../../platform/device/sign_in_window/sign_in_window.ts';
 import { locator } from '../../platform/locator/locator.ts';
-import { preloadWhenIdle } from '../../platform/navigation/lazy_route.ts';
+import { afterFirstPaint, preloadWhenIdle } from '../../platform/navigation/lazy_route.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
 import { entrySteps } from './entry_steps.ts';
 
@@ -135,7 +135,12 @@ export class SplashScreenController extends Controller {
   }
 
   override onReady(): void {
-    // The page has painted: the shell's code comes while idle, so the entry's wait hides it.
+    // Once the page has painted content, the HTTP client's code comes, before the entry's first
+    // call needs it (a failed fetch is left to that call); the shell's comes while idle, so the
+    // entry's wait hides it.
+    void afterFirstPaint()
+      .then(() => import('../../data/provider/dio_client.ts'))
+      .catch(() => {});
     this.addDisposer(preloadWhenIdle('/bottom_nav'));
     void this.ready();
   }

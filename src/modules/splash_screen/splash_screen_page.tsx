@@ -88,6 +88,9 @@ export const SplashScreenPage = withController<SplashScreenController, object>(
                 {controller.isLoading ? (
                   <CircularProgress
                     aria-label="Carregando"
+                    // It turns through the whole entry: turning alone, its arc asks nothing of the
+                    // page at each frame (a growing arc is restyled and repainted at every one).
+                    disableShrink
                     sx={{ color: AppColors.whiteHighEmphashis.css }}
                   />
                 ) : (

@@ -1,5 +1,8 @@
-import { lazyRoute } from '../../platform/navigation/lazy_route.ts';
+import type { RouteDefinition } from '../../platform/navigation/types.ts';
+import { splashScreenRouteBody } from './splash_screen_page.tsx';
 
-export const splashScreenRoute = lazyRoute('/splash_screen', () =>
-  import('./splash_screen_page.tsx').then((module) => module.splashScreenRouteBody),
-);
+/** A first screen: it comes with start-up's code, as it would cost a round trip more on its own. */
+export const splashScreenRoute: RouteDefinition = {
+  name: '/splash_screen',
+  ...splashScreenRouteBody,
+};

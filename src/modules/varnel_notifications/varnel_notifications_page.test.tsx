@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VarnelNotification } from '../../data/model/api_response/varnel_notification.ts';
 import { VarnelNotificationService } from '../../data/services/varnel_notification_service.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
@@ -100,6 +100,36 @@ describe('the inbox', () => {
       'data-unread-bar',
       'read',
     );
+  });
+
+  it("a long inbox: each message's HTML parsed once, as the list arrives; only the first rows built", async () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const long = Array.from({ length: 200 }, (_, i) =>
+      message(i + 1, `Aviso ${i + 1}`, {
+        descricao:
+          `<p>Texto <b>${i + 1}</b></p>` +
+          '<script>alert("x")</script><style>body { display: none }</style>',
+      }),
+    );
+    await openInbox(long);
+    // Parsed a slice per task, the list shows once all its previews are there.
+    expect(await screen.findByText('200 notificações')).toBeVisible();
+    const built = screen.getAllByRole('button', { name: /^Aviso \d+$/ });
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.length).toBeLessThan(20);
+    // What a script or a style holds is not shown as text.
+    expect(built[0]).toHaveTextContent(/^Aviso 1Texto 1/);
+    expect(built[0]).not.toHaveTextContent(/alert|display/);
+    const parsed = parse.mock.calls.length;
+    expect(parsed).toBe(200);
+
+    // Rows built again (the read set changed) parse nothing more.
+    await act(() => world.inbox.addNotificationRead(long[0]!));
+    expect(row('Aviso 1')).toHaveAccessibleDescription(
+      'Visualizada Ir para a página da notificação',
+    );
+    expect(parse.mock.calls.length).toBe(parsed);
+    parse.mockRestore();
   });
 
   it('opens a read row without a fetch, and one message page for a double tap', async () => {

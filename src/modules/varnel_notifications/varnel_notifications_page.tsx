@@ -1,9 +1,8 @@
 import { Box, ButtonBase, Divider, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { Fragment } from 'react';
+import { useRef, type RefObject } from 'react';
 import { missingDataColor, primaryColor } from '../../core/theme/app_colors.ts';
 import { Color } from '../../core/theme/color.ts';
-import { removeHTMLTags } from '../../core/utils/strings.ts';
 import {
   getDefaultEdgePaddingByDevice,
   getDefaultVerticalPaddingByDevice,
@@ -17,6 +16,7 @@ import { CivexScaffold } from '../../global_widgets/civex_scaffold.tsx';
 import { ErrorScreen } from '../../global_widgets/error_screen.tsx';
 import { useScreenReaderHint } from '../../global_widgets/screen_reader_hint.tsx';
 import { StandardAppBar } from '../../global_widgets/standard_app_bar.tsx';
+import { VisibleEntries } from '../../global_widgets/visible_entries.tsx';
 import { StandardScalableIcon } from '../../global_widgets/standard_scalable_icon.tsx';
 import { RoundedBoxContainer, StandardShimmer } from '../../global_widgets/standard_shimmer.tsx';
 import type { RouteBody } from '../../platform/navigation/lazy_route.ts';
@@ -79,7 +79,8 @@ export function NotificationBox({ notification, isUnread }: NotificationBoxProps
   const hint = useScreenReaderHint('Ir para a página da notificação');
   const { titulo, descricao } = notification.raw;
   if (titulo === null && descricao === null) return null;
-  const preview = descricao === null ? null : removeHTMLTags(descricao);
+  // Taken when the list arrived, not at each render.
+  const preview = NotificationController.instance.preview(notification);
   const edge = getDefaultEdgePaddingByDevice(width);
   const columnShare = isDeviceSmallerThan905dp(width) ? 0.83 : 0.55;
   return (
@@ -143,35 +144,41 @@ export function NotificationBox({ notification, isUnread }: NotificationBoxProps
   );
 }
 
-/** The rows, each between dividers; the page scrolls them. */
+/**
+ * The rows, each between dividers; the page (`scroller`) scrolls them, and only the rows near its
+ * visible part are built.
+ */
 export const NotificationInboxListView = observer(function NotificationInboxListView({
   notifications,
+  scroller,
 }: {
   notifications: readonly VarnelNotification[];
+  scroller: RefObject<HTMLElement | null>;
 }) {
   const inbox = NotificationController.instance;
+  const rows = notifications.map((notification) => (
+    <>
+      <NotificationBox
+        notification={notification}
+        isUnread={!inbox.isNotificationRead(notification)}
+      />
+      <Divider aria-hidden sx={{ borderBottomWidth: 1 }} />
+    </>
+  ));
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, mt: 1 }}>
       <Divider component="li" aria-hidden sx={{ borderBottomWidth: 1 }} />
-      {notifications.map((notification, i) => (
-        <Fragment key={`${notification.raw.id}-${i}`}>
-          <li>
-            <NotificationBox
-              notification={notification}
-              isUnread={!inbox.isNotificationRead(notification)}
-            />
-          </li>
-          <Divider component="li" aria-hidden sx={{ borderBottomWidth: 1 }} />
-        </Fragment>
-      ))}
+      <VisibleEntries component="li" items={rows} scroller={scroller} />
     </Box>
   );
 });
 
 const InboxContent = observer(function InboxContent({
   controller,
+  scroller,
 }: {
   controller: NotificationController;
+  scroller: RefObject<HTMLElement | null>;
 }) {
   const width = useScreenWidth();
   const edge = getDefaultEdgePaddingByDevice(width);
@@ -200,7 +207,7 @@ const InboxContent = observer(function InboxContent({
       <Typography variant="bodyMedium" sx={{ ml: `${edge}px`, mt: 2 }}>
         {countLine(list.length)}
       </Typography>
-      <NotificationInboxListView notifications={list} />
+      <NotificationInboxListView notifications={list} scroller={scroller} />
     </>
   );
 });
@@ -208,14 +215,15 @@ const InboxContent = observer(function InboxContent({
 /** The inbox of the profile being viewed; pulling it down fetches it again. */
 export function VarnelNotificationsPage() {
   const controller = NotificationController.instance;
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <CivexScaffold
       showHeaderActions
       onProfileChange={backToInbox}
       appBar={<StandardAppBar title="Notificações" />}
       body={
-        <PullToRefresh onRefresh={() => void controller.fetchNotifications()}>
-          <InboxContent controller={controller} />
+        <PullToRefresh scroller={scroller} onRefresh={() => void controller.fetchNotifications()}>
+          <InboxContent controller={controller} scroller={scroller} />
         </PullToRefresh>
       }
     />

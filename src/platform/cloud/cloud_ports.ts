@@ -5,6 +5,9 @@ import { LocalNotifications } from './local_notifications/local_notifications.ts
 import { LocalNotificationsRecorder } from './local_notifications/local_notifications_web.ts';
 import { PushMessaging } from './push/push_messaging.ts';
 import { RemoteConfig } from './remote_config/remote_config.ts';
+// Small, and every start of a build without a cloud configuration needs them before the first
+// screen: on their own they would cost a round trip.
+import { createStandInPorts } from './cloud_ports_stand_in.ts';
 
 /** One instance of every cloud port; the keys are the ports' abstract classes. */
 export interface CloudPorts {
@@ -80,7 +83,6 @@ export async function createCloudPorts(options: CloudPortOptions = {}): Promise<
     const { createFirebasePorts } = await import('./cloud_ports_firebase.ts');
     ports = { ...(await createFirebasePorts(firebase)), localNotifications };
   } else {
-    const { createStandInPorts } = await import('./cloud_ports_stand_in.ts');
     ports = {
       ...createStandInPorts(options.standInOrigin ?? window.location.origin),
       localNotifications,

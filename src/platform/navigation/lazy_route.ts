@@ -62,7 +62,7 @@ let firstPaint: Promise<void> | undefined;
  * Settles once the page has painted content, so that idle work never competes with the first
  * screen; at once where the browser does not report paints.
  */
-function afterFirstPaint(): Promise<void> {
+export function afterFirstPaint(): Promise<void> {
   return (firstPaint ??= new Promise<void>((resolve) => {
     const supported =
       typeof PerformanceObserver === 'function' &&

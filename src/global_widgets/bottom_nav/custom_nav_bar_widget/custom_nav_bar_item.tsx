@@ -24,22 +24,21 @@ export interface CustomNavBarItemProps {
 function ShrinkToFit({ children }: { children: ReactNode }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
+  // Fitted when the browser has laid the bar out (a resize observer reports after layout), so
+  // reading the widths forces no layout of its own; a scale leaves both widths as they are.
   useLayoutEffect(() => {
     const box = outer.current;
     const text = inner.current;
-    if (!box || !text) return;
-    const fit = () => {
-      text.style.transform = '';
+    if (!box || !text || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
       const natural = text.scrollWidth;
       const scale = natural > box.clientWidth && natural > 0 ? box.clientWidth / natural : 1;
       text.style.transform = scale < 1 ? `scale(${scale})` : '';
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    });
     observer.observe(box);
+    observer.observe(text);
     return () => observer.disconnect();
-  });
+  }, []);
   return (
     <Box ref={outer} sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
       <Box

@@ -4,7 +4,6 @@ import { LoggingService } from '../../../contracts/logging_service.ts';
 import { primaryColor } from '../../../core/theme/app_colors.ts';
 import { Color } from '../../../core/theme/color.ts';
 import { scaledPx } from '../../../core/theme/theme.ts';
-import { removeHTMLTags } from '../../../core/utils/strings.ts';
 import { visuallyHidden } from '../../../platform/device/accessibility/visually_hidden.ts';
 import { NotificationController } from '../../../data/controller/notification_controller.ts';
 import type { VarnelNotification } from '../../../data/model/api_response/varnel_notification.ts';
@@ -52,8 +51,7 @@ export const NotificationsSection = observer(function NotificationsSection() {
     );
   }
   const candidate = newestUnread(inbox);
-  const { titulo, descricao } = candidate?.raw ?? { titulo: null, descricao: null };
-  const text = titulo ?? (descricao === null ? null : removeHTMLTags(descricao));
+  const text = candidate === undefined ? null : (candidate.raw.titulo ?? inbox.preview(candidate));
   if (text === null) return null;
   return (
     <Box component="section" sx={{ py: 2 }}>

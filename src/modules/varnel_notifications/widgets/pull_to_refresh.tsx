@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useRef, useState, type ReactNode, type RefObject, type TouchEvent } from 'react';
 
 /** How far the content must be pulled (after damping) to refresh. */
 export const refreshDistance = 64;
@@ -9,14 +9,17 @@ const indicatorSize = 36;
 export interface PullToRefreshProps {
   onRefresh: () => void;
   children: ReactNode;
+  /** Receives the scrolling element. */
+  scroller?: RefObject<HTMLDivElement | null>;
 }
 
 /**
  * A scrolling area that always scrolls and that, pulled down from its top, calls `onRefresh`
  * once the pull passes `refreshDistance`. The indicator follows the pull.
  */
-export function PullToRefresh({ onRefresh, children }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, children, scroller: given }: PullToRefreshProps) {
+  const own = useRef<HTMLDivElement>(null);
+  const scroller = given ?? own;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
 
