@@ -69,8 +69,8 @@ test('the shell: header band with badge and avatar, the bar, titles per tab, scr
   await shot(page, testInfo, 'shell_documents');
   await expectAccessible(page, 'shell documents');
 
-  // Android's back button returns to the first tab; the shell stays. (A browser back at the
-  // first page leaves the web page, so the demo hands the back step over directly.)
+  // Android's back button returns to the first tab; the shell stays. (The demo hands the back
+  // step over as the button's listener does.)
   const androidBack = () => page.evaluate(() => window.shellDemo!.back());
   expect(await androidBack()).toBe(true);
   await expect(title(page)).toHaveText('Quillon do Vurezozaz');
