@@ -10,8 +10,7 @@ const requests = '/api/v2/solicitacao-dados';
 /** The guardian's wizard, opened from the journey tab. */
 async function openWizard(page: Page, standIn: StandInControl, query = '') {
   await openSignedIn(page, standIn, '1001', { path: `/${query}` });
-  // The third tab; at large text the tabs are named only by the bar.
-  await page.getByRole('tab').nth(2).click();
+  await page.getByRole('tab', { name: 'Barra de navegação Quillon' }).click();
   await page.getByRole('button', { name: 'INFORMAR CURSO' }).click();
   await expect(page.getByRole('heading', { name: 'Informar curso' })).toBeVisible();
 }

@@ -15,8 +15,7 @@ async function openEdit(
   { course = 'Análise e Desenvolvimento de Sistemas', query = '', inconsistent = false } = {},
 ) {
   await openSignedIn(page, standIn, '1001', { path: `/${query}` });
-  // The third tab; at large text the tabs are named only by the bar.
-  await page.getByRole('tab').nth(2).click();
+  await page.getByRole('tab', { name: 'Barra de navegação Quillon' }).click();
   await page
     .locator('[data-card-border]')
     .filter({ hasText: 'Curso informado' })

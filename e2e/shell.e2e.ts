@@ -78,9 +78,11 @@ test('the shell: header band with badge and avatar, the bar, titles per tab, scr
   expect(await androidBack()).toBe(true);
   await expect(title(page)).toHaveText('Quillon do Vurezozaz');
 
-  // At a large text scale the bar shows icons only.
+  // At a large text scale the bar shows icons only; each tab keeps its own name.
   await page.evaluate(() => window.__dev!.device!.accessibility.set({ textScaleFactor: 1.5 }));
-  await expect(tabs.first()).toHaveAccessibleName('Barra de navegação');
+  for (const [i, name] of titles.entries()) {
+    await expect(tabs.nth(i)).toHaveAccessibleName(`Barra de navegação ${name}`);
+  }
   await shot(page, testInfo, 'shell_large_text');
   await expectAccessible(page, 'shell large text');
 });
