@@ -16,7 +16,7 @@ async function openWizard(page: Page, standIn: StandInControl, query = '') {
 }
 
 const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
+  page.getByRole('combobox', { name: label, exact: true });
 const snackbar = (page: Page) => page.locator('.MuiSnackbar-root');
 
 /** Types into a field and taps the suggestion shown under it. */

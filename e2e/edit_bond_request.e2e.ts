@@ -6,7 +6,7 @@ import { openSignedIn, shot } from './screen.ts';
 const requests = '/api/v2/solicitacao-dados';
 const snackbar = (page: Page) => page.locator('.MuiSnackbar-root');
 const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
+  page.getByRole('combobox', { name: label, exact: true });
 
 /** The guardian's pending request of `course`, in the edit page opened from its course page's menu. */
 async function openEdit(
