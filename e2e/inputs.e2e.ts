@@ -188,6 +188,14 @@ for (const scale of [1, 2]) {
     await state.click();
     await state.fill('go');
     await expect(list(page)).toBeVisible();
+    // The floating label: title-large (weight 600) at size 19, grown with the text.
+    const label = page.locator('label', { hasText: 'Estado' });
+    expect(
+      await label.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.fontSize, style.fontWeight];
+      }),
+    ).toEqual([`${19 * scale}px`, '600']);
     await shot(page, testInfo, `fields_open_${scale}`);
     await page.keyboard.press('Tab');
     await page.getByRole('switch').scrollIntoViewIfNeeded();
