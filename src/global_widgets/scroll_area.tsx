@@ -15,6 +15,31 @@ export interface ScrollAreaProps {
   sx?: Exclude<SxProps<Theme>, readonly unknown[]>;
   /** The scrolling box inside the frame: its insets and text. No arrays either. */
   scrollSx?: Exclude<SxProps<Theme>, readonly unknown[]>;
+  /**
+   * For a text that is the box's content: while it overflows, the box ends between two lines, so
+   * that no line shows cut across before it is scrolled.
+   */
+  wholeLines?: boolean;
+}
+
+/**
+ * The greatest height up to `room` at which the bottom edge of `box`, scrolled to its start,
+ * crosses none of its text's lines.
+ */
+function wholeLinesHeight(box: HTMLElement, room: number): number {
+  const top = box.getBoundingClientRect().top - box.scrollTop;
+  let height = room;
+  const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const line of range.getClientRects()) {
+      const lineTop = line.top - top;
+      const lineBottom = line.bottom - top;
+      if (lineTop < height && lineBottom > height) height = lineTop;
+    }
+  }
+  return Math.max(height, 0);
 }
 
 /**
@@ -22,11 +47,11 @@ export interface ScrollAreaProps {
  * `AppColors.blackInactive` with radius 2 always shows (the web view's own scrollbar fades away, so
  * a cut text would give no cue), and the box is a named, focusable region the keyboard can scroll.
  */
-export function ScrollArea({ children, labelledBy, sx, scrollSx }: ScrollAreaProps) {
+export function ScrollArea({ children, labelledBy, sx, scrollSx, wholeLines }: ScrollAreaProps) {
   const box = useRef<HTMLDivElement>(null);
   const thumb = useRef<HTMLDivElement>(null);
   const [overflowing, setOverflowing] = useState(false);
-  const layout = useCallback(() => {
+  const placeThumb = useCallback(() => {
     const element = box.current;
     const bar = thumb.current;
     if (!element || !bar) return;
@@ -40,20 +65,31 @@ export function ScrollArea({ children, labelledBy, sx, scrollSx }: ScrollAreaPro
     bar.style.height = `${length}px`;
     bar.style.transform = `translateY(${thumbMargin + offset}px)`;
   }, []);
+  const layout = useCallback(() => {
+    const element = box.current;
+    if (element && wholeLines) {
+      // Measured at the whole room the frame gives, then cut back to the last whole line.
+      element.style.maxHeight = '';
+      const room = element.clientHeight;
+      const height = element.scrollHeight > room + 1 ? wholeLinesHeight(element, room) : room;
+      element.style.maxHeight = height < room ? `${height}px` : '';
+    }
+    placeThumb();
+  }, [wholeLines, placeThumb]);
   // After each render: the content may have changed.
   useLayoutEffect(() => layout());
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
-    element.addEventListener('scroll', layout, { passive: true });
+    element.addEventListener('scroll', placeThumb, { passive: true });
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(layout);
     observer?.observe(element);
     for (const child of element.children) observer?.observe(child);
     return () => {
-      element.removeEventListener('scroll', layout);
+      element.removeEventListener('scroll', placeThumb);
       observer?.disconnect();
     };
-  }, [layout]);
+  }, [layout, placeThumb]);
   return (
     <Box
       sx={[
@@ -63,6 +99,7 @@ export function ScrollArea({ children, labelledBy, sx, scrollSx }: ScrollAreaPro
     >
       <Box
         ref={box}
+        data-whole-lines={wholeLines ? '' : undefined}
         role={overflowing ? 'region' : undefined}
         aria-labelledby={overflowing ? labelledBy : undefined}
         tabIndex={overflowing ? 0 : undefined}
