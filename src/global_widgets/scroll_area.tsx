@@ -15,11 +15,6 @@ export interface ScrollAreaProps {
   sx?: Exclude<SxProps<Theme>, readonly unknown[]>;
   /** The scrolling box inside the frame: its insets and text. No arrays either. */
   scrollSx?: Exclude<SxProps<Theme>, readonly unknown[]>;
-  /**
-   * For a text that is the box's content: while it overflows, the box ends between two lines, so
-   * that no line shows cut across before it is scrolled.
-   */
-  wholeLines?: boolean;
 }
 
 /**
@@ -28,15 +23,30 @@ export interface ScrollAreaProps {
  */
 function wholeLinesHeight(box: HTMLElement, room: number): number {
   const top = box.getBoundingClientRect().top - box.scrollTop;
-  let height = room;
+  const lines: Array<{ top: number; bottom: number }> = [];
   const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    // Text that is not drawn (hidden, or for screen readers only) has no line to keep whole.
+    const parent = node.parentElement;
+    const drawn = parent?.getBoundingClientRect();
+    if (!parent?.checkVisibility({ visibilityProperty: true }) || !drawn || drawn.height <= 1) {
+      continue;
+    }
     const range = document.createRange();
     range.selectNodeContents(node);
     for (const line of range.getClientRects()) {
-      const lineTop = line.top - top;
-      const lineBottom = line.bottom - top;
-      if (lineTop < height && lineBottom > height) height = lineTop;
+      lines.push({ top: line.top - top, bottom: line.bottom - top });
+    }
+  }
+  // Moving the end above one line may put it across another: again until none is crossed.
+  let height = room;
+  for (let moved = true; moved;) {
+    moved = false;
+    for (const line of lines) {
+      if (line.top < height && line.bottom > height) {
+        height = line.top;
+        moved = true;
+      }
     }
   }
   return Math.max(height, 0);
@@ -45,9 +55,10 @@ function wholeLinesHeight(box: HTMLElement, room: number): number {
 /**
  * A vertically scrolling box with the theme's scrollbar: while the content overflows, a thumb in
  * `AppColors.blackInactive` with radius 2 always shows (the web view's own scrollbar fades away, so
- * a cut text would give no cue), and the box is a named, focusable region the keyboard can scroll.
+ * a cut text would give no cue), the box ends between two lines of its text, so that no line shows
+ * cut across before it is scrolled, and it is a named, focusable region the keyboard can scroll.
  */
-export function ScrollArea({ children, labelledBy, sx, scrollSx, wholeLines }: ScrollAreaProps) {
+export function ScrollArea({ children, labelledBy, sx, scrollSx }: ScrollAreaProps) {
   const box = useRef<HTMLDivElement>(null);
   const thumb = useRef<HTMLDivElement>(null);
   const [overflowing, setOverflowing] = useState(false);
@@ -67,7 +78,7 @@ export function ScrollArea({ children, labelledBy, sx, scrollSx, wholeLines }: S
   }, []);
   const layout = useCallback(() => {
     const element = box.current;
-    if (element && wholeLines) {
+    if (element) {
       // Measured at the whole room the frame gives, then cut back to the last whole line.
       element.style.maxHeight = '';
       const room = element.clientHeight;
@@ -75,19 +86,32 @@ export function ScrollArea({ children, labelledBy, sx, scrollSx, wholeLines }: S
       element.style.maxHeight = height < room ? `${height}px` : '';
     }
     placeThumb();
-  }, [wholeLines, placeThumb]);
+  }, [placeThumb]);
   // After each render: the content may have changed.
   useLayoutEffect(() => layout());
   useLayoutEffect(() => {
     const element = box.current;
     if (!element) return;
     element.addEventListener('scroll', placeThumb, { passive: true });
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(layout);
-    observer?.observe(element);
-    for (const child of element.children) observer?.observe(child);
+    if (typeof ResizeObserver === 'undefined') {
+      return () => element.removeEventListener('scroll', placeThumb);
+    }
+    const resizes = new ResizeObserver(layout);
+    const observeAll = () => {
+      resizes.observe(element);
+      for (const child of element.children) resizes.observe(child);
+    };
+    observeAll();
+    // Content put in place of the old (a list after its placeholder) is watched from then on.
+    const replacements = new MutationObserver(() => {
+      observeAll();
+      layout();
+    });
+    replacements.observe(element, { childList: true });
     return () => {
       element.removeEventListener('scroll', placeThumb);
-      observer?.disconnect();
+      resizes.disconnect();
+      replacements.disconnect();
     };
   }, [layout, placeThumb]);
   return (
@@ -99,7 +123,6 @@ export function ScrollArea({ children, labelledBy, sx, scrollSx, wholeLines }: S
     >
       <Box
         ref={box}
-        data-whole-lines={wholeLines ? '' : undefined}
         role={overflowing ? 'region' : undefined}
         aria-labelledby={overflowing ? labelledBy : undefined}
         tabIndex={overflowing ? 0 : undefined}

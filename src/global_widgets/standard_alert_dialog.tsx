@@ -145,7 +145,6 @@ export function StandardAlertDialog({
       </Box>
       <ScrollArea
         labelledBy={titleId}
-        wholeLines
         sx={{ flex: '1 1 auto' }}
         scrollSx={(theme) => ({
           display: 'flex',

@@ -74,7 +74,6 @@ export const BasePage = observer(function BasePage({
   return (
     <ScrollArea
       labelledBy={titleId}
-      wholeLines
       sx={{ height: '100%' }}
       scrollSx={{
         display: 'flex',
