@@ -192,7 +192,15 @@ export function layoutFaults(
         while (block && getComputedStyle(block).display.startsWith('inline')) {
           block = block.parentElement;
         }
-        for (let row = block?.parentElement; block && row; row = block.parentElement) {
+        // The box whose layout places `box`, past boxes that only group (display: contents).
+        const placer = (box: Element) => {
+          let parent = box.parentElement;
+          while (parent && getComputedStyle(parent).display === 'contents') {
+            parent = parent.parentElement;
+          }
+          return parent;
+        };
+        for (let row = block && placer(block); block && row; row = placer(block)) {
           const style = getComputedStyle(row);
           if (!style.display.endsWith('flex') || !style.flexDirection.startsWith('row')) break;
           block = row;
