@@ -69,6 +69,9 @@ export default tseslint.config(
       'test-results/',
       'playwright-report/',
       'node_modules/',
+      // What the Capacitor CLI copies and generates into the Android project.
+      'android/app/src/main/assets/',
+      'android/capacitor-cordova-android-plugins/',
     ],
   },
   js.configs.recommended,

@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import { buildManifest } from './build_plugins/build_manifest.ts';
 import { dateFnsPtBrDefault } from './build_plugins/date_fns_locale.ts';
 import { subsetIconFonts } from './build_plugins/icon_subset.ts';
+import { webViewBuildTarget } from './build_plugins/web_view_support.ts';
 import { muiThemeWithoutVars } from './build_plugins/mui_theme_without_vars.ts';
 import { precompress } from './build_plugins/precompress.ts';
 import { glyphs } from './src/core/theme/icon_glyphs.ts';
@@ -56,7 +57,8 @@ export default defineConfig(({ mode }) => {
       __FIREBASE_CONFIGURED__: JSON.stringify(process.env.FIREBASE_CONFIGURED === 'true'),
     },
     build: {
-      target: 'es2022',
+      // The Android WebView the app asks for (capacitor.config.ts) parses everything this leaves.
+      target: webViewBuildTarget,
       sourcemap: true,
       // The stand-in reads it to tell the hashed files, cached for good, from the rest.
       manifest: true,

@@ -23,7 +23,7 @@ import {
   studiedColor,
   type ChartSection,
 } from '../src/global_widgets/chart_section.ts';
-import { QuillonPieChart } from '../src/global_widgets/quillon_pie_chart.tsx';
+import { ChartDataDetails, QuillonPieChart } from '../src/global_widgets/quillon_pie_chart.tsx';
 import { QuillonQRCodeImage } from '../src/global_widgets/quillon_qr_code_image.tsx';
 import {
   StandardFeedbackMessageButton,
@@ -70,7 +70,11 @@ const request = (id: number) => requests.find((r) => r.raw.id === id)!;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box component="section" sx={{ display: 'grid', gap: 1 }} aria-label={title}>
+    <Box
+      component="section"
+      sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1 }}
+      aria-label={title}
+    >
       <Typography variant="titleSmall" component="h2">
         {title}
       </Typography>
@@ -214,6 +218,8 @@ function Progress({ label, enrollment }: { label: string; enrollment: Enrollment
   );
 }
 
+const longLegendTitle = 'Horas cursadas em disciplinas obrigatórias, optativas e complementares';
+
 function ChartPart() {
   const code = `CV-${enrolment(5001).raw.id}-2F9A`;
   return (
@@ -223,6 +229,15 @@ function ChartPart() {
         <Progress label="Matrícula cursando" enrollment={enrolment(5001)} />
         <Progress label="Curso concluído" enrollment={enrolment(5003)} />
         <Progress label="Sem carga horária" enrollment={withWorkload(5002, null, 3600)} />
+        <Card label="Títulos longos">
+          <ChartDataDetails
+            data={[
+              { color: studiedColor, value: '29', title: longLegendTitle },
+              { color: remainingColor, value: '171', title: 'Restantes' },
+            ]}
+            totalHours="200"
+          />
+        </Card>
       </Section>
       <Section title="Código QR">
         <Card label="Validação do comprovante">

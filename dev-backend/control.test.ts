@@ -158,6 +158,22 @@ describe('control API', () => {
     expect(await (await fetch(url('/__control/requests'))).json()).toHaveLength(1);
   });
 
+  it("sets the stand-in's today at a reset, computing the data from it, and refuses a moment without zone", async () => {
+    expect((await control('reset', { now: '2027-03-31T23:59:00-03:00' })).status).toBe(204);
+    const now = standIn.state.clock.now().getTime();
+    expect(now - Date.parse('2027-03-31T23:59:00-03:00')).toBeGreaterThanOrEqual(0);
+    expect(now - Date.parse('2027-03-31T23:59:00-03:00')).toBeLessThan(60_000);
+    const updated = (standIn.state.fixtures.enrollments['1001']?.[0] as { dataAtualizacao: string })
+      .dataAtualizacao;
+    expect(updated).toMatch(/^2027-/);
+    for (const now of ['2027-03-31T23:59:00', '31/03/2027', 20270331, '2027-02-30T10:00:00Z']) {
+      expect((await control('reset', { now })).status).toBe(400);
+    }
+    // A reset without a moment goes back to the machine's clock.
+    await control('reset');
+    expect(Math.abs(standIn.state.clock.now().getTime() - Date.now())).toBeLessThan(1000);
+  });
+
   it('serves an environment file that points back at the stand-in', async () => {
     const text = await (await fetch(url('/assets/env/prod.env'))).text();
     expect(text).toContain(`BASE_URL=${standIn.url.replace(/\/$/, '')}\n`);

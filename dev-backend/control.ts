@@ -4,6 +4,19 @@ import { cloudControlRoutes } from './control_cloud.ts';
 import { parseScenario } from './scenarios.ts';
 import type { StandInState } from './state.ts';
 
+const momentPattern =
+  /^(\d{4})-(\d{2})-(\d{2})T([01]\d|2[0-3]):[0-5]\d(:[0-5]\d(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/** A moment written with its zone, on a day its month has; undefined for anything else. */
+function parseMoment(value: unknown): Date | undefined {
+  const match = typeof value === 'string' ? momentPattern.exec(value) : null;
+  if (!match) return undefined;
+  const [year, month, day] = [match[1], match[2], match[3]].map(Number) as [number, number, number];
+  const calendar = new Date(Date.UTC(year, month - 1, day));
+  if (calendar.getUTCMonth() !== month - 1 || calendar.getUTCDate() !== day) return undefined;
+  return new Date(value as string);
+}
+
 /**
  * The control API tests drive the stand-in with. It is part of the stand-in
  * only: the app never calls it.
@@ -11,8 +24,14 @@ import type { StandInState } from './state.ts';
 export function controlRoutes(state: StandInState): Hono<StandInEnv> {
   const control = new Hono<StandInEnv>();
 
-  control.post('/reset', (c) => {
-    state.reset();
+  /** Optionally `{ "now": "<ISO date and time with zone>" }`: the stand-in's today from then on. */
+  control.post('/reset', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { now?: unknown } | null;
+    const now = body?.now === undefined ? null : parseMoment(body.now);
+    if (now === undefined) {
+      return c.json({ error: 'now must be an ISO date and time with its zone' }, 400);
+    }
+    state.reset(now);
     return c.body(null, 204);
   });
 

@@ -1,3 +1,4 @@
+import { StandInClock } from './clock.ts';
 import { createFixtures, type Fixtures } from './fixtures/index.ts';
 import { RequestLog } from './request_log.ts';
 import { ScenarioStore } from './scenarios.ts';
@@ -8,7 +9,8 @@ export class StandInState {
   readonly tokens = new TokenStore();
   readonly scenarios = new ScenarioStore();
   readonly requests = new RequestLog();
-  fixtures: Fixtures = createFixtures();
+  readonly clock = new StandInClock();
+  fixtures: Fixtures = createFixtures(this.clock.now());
   private resetListeners: Array<() => void> = [];
 
   /** Areas holding state outside the fixtures (streams, timers) clear it here. */
@@ -16,11 +18,13 @@ export class StandInState {
     this.resetListeners.push(listener);
   }
 
-  reset(): void {
+  /** With `now`, the data's dates are computed from that moment, which then runs on. */
+  reset(now: Date | null = null): void {
+    this.clock.set(now);
     this.tokens.clear();
     this.scenarios.clear();
     this.requests.clear();
-    this.fixtures = createFixtures();
+    this.fixtures = createFixtures(this.clock.now());
     for (const listener of this.resetListeners) listener();
   }
 }

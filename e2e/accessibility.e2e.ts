@@ -165,6 +165,7 @@ test('at text scale 2 a dialog text longer than its room scrolls in a named regi
   await page.keyboard.press('End');
   const last = dialog.getByText(/Quillon do Vurezozaz\.$/);
   await expect(last).toBeInViewport();
-  expect((await thumb.boundingBox())!.y).toBeGreaterThan(before.y);
+  // The thumb moves with the scroll events, which may come a frame after the text is in view.
+  await expect.poll(async () => (await thumb.boundingBox())!.y).toBeGreaterThan(before.y);
   expect(await cutWords(dialog)).toEqual([]);
 });

@@ -84,8 +84,15 @@ const readTextScale = (page: Page) =>
     Number(getComputedStyle(document.documentElement).getPropertyValue('--text-scale-factor') || 1),
   );
 
-/** Sets the pretended system text scale through the development bridge and waits for the layout. */
-export async function setTextScale(page: Page, textScaleFactor: number): Promise<void> {
+/**
+ * Sets the pretended system text scale through the development bridge and waits for the layout;
+ * with `snackbarAside`, not for the snackbars' own slides.
+ */
+export async function setTextScale(
+  page: Page,
+  textScaleFactor: number,
+  options: { snackbarAside?: boolean } = {},
+): Promise<void> {
   await page.evaluate(
     (scale) => window.__dev!.device!.accessibility.set({ textScaleFactor: scale }),
     textScaleFactor,
@@ -94,7 +101,7 @@ export async function setTextScale(page: Page, textScaleFactor: number): Promise
   await page.evaluate(
     () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
   );
-  await transitionsDone(page);
+  await transitionsDone(page, options);
 }
 
 /** Every dialog on the screen, the drawer among them, has a name, and its references resolve. */

@@ -230,11 +230,14 @@ test('leaving asks once a state is chosen; a profile switch warns and keeps what
   await fillStepTwo(page, 'Gestão da Tecnologia da Informação', 'Formado(a)', '2019', '2022');
   await shot(page, testInfo, 'step-3-text-scale-2');
 
-  // Back from the last steps goes a step back each time, without asking.
+  // Back from the last steps goes a step back each time, without asking. The bar heads for the
+  // step at once; the step's fields are reached once the pages have moved past halfway.
   await page.getByRole('button', { name: 'voltar' }).click();
   await expect(page.getByRole('progressbar', { name: 'Passo 2 de 3' })).toBeVisible();
+  await expect(field(page, 'Início')).toBeVisible();
   await page.getByRole('button', { name: 'voltar' }).click();
   await expect(page.getByRole('progressbar', { name: 'Passo 1 de 3' })).toBeVisible();
+  await expect(field(page, 'Est. de ensino')).toBeVisible();
   await page.getByRole('button', { name: 'voltar' }).click();
   await page.getByRole('button', { name: 'DESCARTAR E SAIR' }).click();
   await expect(page.getByRole('heading', { name: 'Informar curso' })).toBeHidden();

@@ -2,7 +2,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { expectAccessible } from './accessibility.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, installClock, test } from './fixtures.ts';
 import { shot } from './screen.ts';
 
 const open = async (page: Page, part: string, textScale = 1) => {
@@ -147,10 +147,11 @@ const remaining = '173,205,255';
 
 test('the progress chart grows to its share in 6 s, its table and the sentence; the QR image decodes to its text', async ({
   page,
+  today,
 }, testInfo) => {
   // Time stands still but for the steps the test takes.
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
+  await installClock(page, today);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.goto('/demo/displays.html?part=chart');
   const card = page.getByRole('article', { name: '30 de 100 horas' });
   const chart = card.getByTestId('pie-chart');
@@ -187,6 +188,18 @@ test('the progress chart grows to its share in 6 s, its table and the sentence; 
   const whole = await decoded(complete.getByTestId('pie-chart'));
   expect([10, 180, 350].map((d) => ringColour(whole, d))).toEqual([studied, studied, studied]);
   await expect(complete.getByText('100%', { exact: true })).toBeVisible();
+
+  // A legend title too long for its row stays on one line, cut with an ellipsis.
+  const long = page.getByRole('article', { name: 'Títulos longos' });
+  await expect(long.getByText('15%', { exact: true })).toBeVisible();
+  const title = long.getByText(/^Horas cursadas em disciplinas/);
+  expect(
+    await title.evaluate((e) => ({
+      cut: e.scrollWidth > e.clientWidth,
+      lines: Math.round(e.clientHeight / parseFloat(getComputedStyle(e).lineHeight)),
+      overflow: getComputedStyle(e).textOverflow,
+    })),
+  ).toEqual({ cut: true, lines: 1, overflow: 'ellipsis' });
 
   const missing = page.getByRole('article', { name: 'Sem carga horária' });
   await expect(
@@ -283,6 +296,8 @@ test('message cards and the information popover: placement by the edges, a barri
   await expect(card('Dados do último envio.')).toBeVisible();
   const shortCard = await boxOf(dialog.getByRole('note'));
   expect(shortCard.x + shortCard.width).toBeCloseTo(360 - 16, 0);
+  // A short message's card fills its row all the same, as it was measured.
+  expect(shortCard.width).toBeCloseTo(360 - 32, 0);
   await shot(page, testInfo, 'message-popover-right');
   await expectAccessible(page, 'open popover');
 
@@ -295,6 +310,9 @@ test('message cards and the information popover: placement by the edges, a barri
 
   await open(page, 'message', 2);
   await sectionShots(page, testInfo, 'message-scale2');
+  // The button's glyph keeps its size at any text scale.
+  const glyph = await boxOf(short.locator('[aria-hidden="true"]').first());
+  expect([glyph.width, glyph.height]).toEqual([24, 24]);
   await short.click();
   await expect(card('Dados do último envio.')).toBeVisible();
   await shot(page, testInfo, 'message-popover-scale2');

@@ -149,37 +149,72 @@ test('an enrolment in course without an update date shows the alert without aski
   expect(await standIn.requests({ path: detailsPath })).toEqual([]);
 });
 
-test("a profile switch during a slow load shows the new profile's cards, and the graduate's notice", async ({
-  page,
-  standIn,
-}, testInfo) => {
-  // The guardian's list answers late, after the dependant's.
-  await standIn.scenario({ method: 'GET', path: enrolmentsPath, delayMs: 6000 });
-  await openDocuments(page, standIn);
-  await expect(documentsTab(page).locator('[aria-busy]')).toBeVisible();
-  await switchProfile(page, 'Helena Duarte', 'Lucas');
-  const language = card(page, 'CURSO DE IDIOMAS');
-  await expect(language).toBeVisible();
-  await expect
-    .poll(
-      async () =>
-        (await standIn.requests({ path: enrolmentsPath })).map((r) => r.query.estudanteId),
-      {
-        timeout: 10_000,
-      },
-    )
-    .toContain('1001');
-  await page.waitForTimeout(300);
-  await expect(card(page, 'ENGENHARIA DE CONTROLE E AUTOMAÇÃO')).toHaveCount(0);
-  await expect(documentsTab(page).locator('[data-card-border]')).toHaveCount(1);
+test.describe('after 31 March', () => {
+  // Lucas's enrolment in course updated last year no longer offers the certificate.
+  test.use({ today: '2026-06-15T10:00:00-03:00' });
 
-  // A graduate without the diploma's links: the notice about requesting it.
-  await row(language, 'Diploma digital').click();
-  const notice = page.getByRole('dialog');
-  await expect(notice).toContainText('Se você se formou e apenas possui o diploma físico');
-  await transitionsDone(page);
-  await shot(page, testInfo, 'documents_degree_notice');
+  test("a profile switch during a slow load shows the new profile's cards, and the graduate's notice", async ({
+    page,
+    standIn,
+  }, testInfo) => {
+    // The guardian's list answers late, after the dependant's.
+    await standIn.scenario({ method: 'GET', path: enrolmentsPath, delayMs: 6000 });
+    await openDocuments(page, standIn);
+    await expect(documentsTab(page).locator('[aria-busy]')).toBeVisible();
+    const staleAnswer = page.waitForResponse(
+      (response) =>
+        new URL(response.url()).pathname === enrolmentsPath &&
+        new URL(response.url()).searchParams.get('estudanteId') === '1001',
+    );
+    await switchProfile(page, 'Helena Duarte', 'Lucas');
+    const language = card(page, 'CURSO DE IDIOMAS');
+    await expect(language).toBeVisible();
+    // The guardian's answer arrives after the switch and must change nothing.
+    await staleAnswer;
+    await expect(card(page, 'ENGENHARIA DE CONTROLE E AUTOMAÇÃO')).toHaveCount(0);
+    await expect(documentsTab(page).locator('[data-card-border]')).toHaveCount(1);
+
+    // A graduate without the diploma's links: the notice about requesting it.
+    await row(language, 'Diploma digital').click();
+    const notice = page.getByRole('dialog');
+    await expect(notice).toContainText('Se você se formou e apenas possui o diploma físico');
+    await transitionsDone(page);
+    await shot(page, testInfo, 'documents_degree_notice');
+  });
 });
+
+// An enrolment in course updated last year offers the certificate until 31 March, local time.
+for (const [today, certificate] of [
+  ['2027-03-31T23:59:00-03:00', true],
+  ['2027-04-01T00:00:00-03:00', false],
+] as const) {
+  test.describe(`on ${today}`, () => {
+    test.use({ today });
+
+    test(`the certificate of an enrolment updated last year is ${certificate ? '' : 'no longer '}offered`, async ({
+      page,
+      standIn,
+    }) => {
+      await openDocuments(page, standIn);
+      // Playwright moves a new page's clock on by however far the browser's wall clock is ahead
+      // of the test's, which under a moved machine clock can be minutes; set on the running page,
+      // the moment is exact when Lucas's enrolments are read.
+      await page.clock.setSystemTime(new Date(today));
+      await switchProfile(page, 'Helena Duarte', 'Lucas');
+      const cards = documentsTab(page).locator('[data-card-border]');
+      const course = (name: string) =>
+        cards.filter({ has: page.getByRole('heading', { name, exact: true }) });
+      await expect(course('Curso de Idiomas')).toBeVisible();
+      // Updated two years ago, Ensino Médio never offers it.
+      await expect(cards).toHaveCount(certificate ? 2 : 1);
+      await expect(course('Ensino Fundamental')).toHaveCount(certificate ? 1 : 0);
+      if (certificate) {
+        await course('Ensino Fundamental').getByRole('button', { expanded: false }).click();
+        await expect(row(course('Ensino Fundamental'), cveTitle)).toBeVisible();
+      }
+    });
+  });
+}
 
 test('the certificate page: one download for quick taps, the PDF opens, the QR code holds the address, a refused download says so', async ({
   page,
@@ -197,7 +232,7 @@ test('the certificate page: one download for quick taps, the PDF opens, the QR c
     }),
   ).toBeVisible();
   await expect(
-    page.getByRole('group', { name: '[C, V, -, 5, 0, 0, 1, -, 2, F, 9, A]' }),
+    page.getByRole('group', { name: 'qr code, [C, V, -, 5, 0, 0, 1, -, 2, F, 9, A]' }),
   ).toBeVisible();
   const qr = page.locator('[aria-label="qr code"]');
   await expect(qr.locator('path')).toBeAttached();
@@ -219,9 +254,25 @@ test('the certificate page: one download for quick taps, the PDF opens, the QR c
   const events = await page.evaluate(() => window.__dev!.cloud!.analytics.events());
   expect(events.filter((e) => e.name === 'cve_pdf_abrir')).toHaveLength(2);
 
+  // An answer of 200 that is no PDF (an error page) fails the same way as a refusal.
+  const certificateNotice = 'Não foi possível recuperar o certificado de matrícula';
+  await standIn.scenario({
+    method: 'GET',
+    path: certificatePath,
+    status: 200,
+    rawBody: '<!doctype html><title>Erro</title>',
+    headers: { 'content-type': 'text/html' },
+  });
+  await pdfButton(page).click();
+  await expect(snackbar(page)).toHaveText(certificateNotice);
+  await expect(pdfButton(page).getByRole('progressbar')).toHaveCount(0);
+  // The back step closes only the snackbar.
+  await page.goBack();
+  await expect(snackbar(page)).toHaveCount(0);
+
   await standIn.scenario({ method: 'GET', path: certificatePath, status: 400, body: {} });
   await pdfButton(page).click();
-  await expect(snackbar(page)).toHaveText('Não foi possível recuperar o certificado de matrícula');
+  await expect(snackbar(page)).toHaveText(certificateNotice);
   await expect(pdfButton(page).getByRole('progressbar')).toHaveCount(0);
 
   // A profile switch leaves the previous profile's document.
@@ -252,6 +303,18 @@ test('the diploma page: a missing file says so, an odd registration number still
   await standIn.scenario({ method: 'GET', path: '/diplomas/5003.pdf', status: 404, delayMs: 500 });
   await pdfButton(page).click();
   await expect(pdfButton(page).getByRole('progressbar')).toBeAttached();
+  await expect(snackbar(page)).toHaveText('Ocorreu um erro ao tentar baixar o PDF');
+  await expect(pdfButton(page).getByRole('progressbar')).toHaveCount(0);
+  await page.goBack();
+  await expect(snackbar(page)).toHaveCount(0);
+  // So does an answer of 200 that is no PDF.
+  await standIn.scenario({
+    method: 'GET',
+    path: '/diplomas/5003.pdf',
+    status: 200,
+    body: { mensagem: 'Diploma indisponível' },
+  });
+  await pdfButton(page).click();
   await expect(snackbar(page)).toHaveText('Ocorreu um erro ao tentar baixar o PDF');
   await expect(pdfButton(page).getByRole('progressbar')).toHaveCount(0);
   await page.getByRole('button', { name: 'voltar' }).click();

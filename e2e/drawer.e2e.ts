@@ -56,31 +56,39 @@ test('each drawer entry logs its event and does its action', async ({
   await shot(page, testInfo, 'drawer');
   await expectAccessible(page, 'drawer');
 
+  // Answers how many events came before the tap: the entry's own event is the next one, and the
+  // page it opens may log its own right after it.
   const tap = async (label: string) => {
+    const before = (await events(page)).length;
     // "Notificações" carries the unread count after a comma.
     await drawer(page)
       .getByRole('button', { name: new RegExp(`^${label}(,|$)`) })
       .click();
+    return before;
   };
-  const lastEvent = async () => (await events(page)).at(-1);
+  const eventAt = (index: number) => expect.poll(async () => (await events(page))[index]);
 
   // The tabs.
   for (const [label, eventName, title] of [
     ['Minha quillon', 'menu_quillon_abrir', 'Minha Quillon'],
     ['Documentos', 'menu_documentos_abrir', 'Documentos'],
   ] as const) {
-    await tap(label);
-    expect(await lastEvent()).toEqual({ name: eventName, params: { screenName: 'menu' } });
+    const before = await tap(label);
+    await eventAt(before).toEqual({ name: eventName, params: { screenName: 'menu' } });
     await expect(drawer(page)).toHaveCount(0);
     await expect(appBarTitle(page)).toHaveText(title);
     await openDrawer(page);
   }
 
   // The profile header goes to the profile tab.
+  const beforeProfile = (await events(page)).length;
   await drawer(page)
     .getByRole('button', { name: /Acessar perfil/ })
     .click();
-  expect(await lastEvent()).toEqual({ name: 'menu_perfil_abrir', params: { screenName: 'menu' } });
+  await eventAt(beforeProfile).toEqual({
+    name: 'menu_perfil_abrir',
+    params: { screenName: 'menu' },
+  });
   await expect(drawer(page)).toHaveCount(0);
   await expect(appBarTitle(page)).toHaveText('Meu Perfil');
 
@@ -95,8 +103,8 @@ test('each drawer entry logs its event and does its action', async ({
     ['Configurações', 'menu_configuracoes_abrir', '/settings', true],
   ] as const) {
     await openDrawer(page);
-    await tap(label);
-    expect(await lastEvent()).toEqual({ name: eventName, params: { screenName: 'menu' } });
+    const before = await tap(label);
+    await eventAt(before).toEqual({ name: eventName, params: { screenName: 'menu' } });
     await expect(drawer(page)).toHaveCount(0);
     const missing = async () =>
       (await crashReasons(page)).some((r) => r.includes(`No route is named "${route}"`));
@@ -114,8 +122,8 @@ test('each drawer entry logs its event and does its action', async ({
 
   // The survey opens over the drawer, which stays.
   await openDrawer(page);
-  await tap('Avaliar aplicativo');
-  expect(await lastEvent()).toEqual({
+  const beforeSurvey = await tap('Avaliar aplicativo');
+  await eventAt(beforeSurvey).toEqual({
     name: 'abrir_pesquisa_satisfacao_menu',
     params: { screenName: 'pesquisa_satisfacao' },
   });

@@ -1,13 +1,28 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { LoggedRequest } from '../dev-backend/request_log.ts';
 import type { Scenario } from '../dev-backend/scenarios.ts';
 import { spawnStandIn, type StandInProcess } from './stand_in.ts';
+
+/**
+ * The moment a test runs at unless it states its own with `test.use({ today })`: the page's
+ * clock and the stand-in's "now" both start there, so the fixtures' dates and the app's date
+ * rules agree whatever the machine's date. Playwright's clock also empties the page's
+ * performance entry lists; a test of code that reads them, and that does not depend on the
+ * date, runs on the machine's clock on both sides with `test.use({ today: null })`.
+ */
+export const defaultToday = '2026-10-15T10:00:00-03:00';
+
+/** Takes control of the page's timers, its clock going on from the test's today. */
+export const installClock = (page: Page, today: string | null): Promise<void> =>
+  page.clock.install(today === null ? {} : { time: today });
 
 /** Drives the worker's own stand-in through its control API. */
 export class StandInControl {
   constructor(
     readonly url: string,
     private readonly request: APIRequestContext,
+    /** The test's today, which every reset gives the stand-in again; null for the machine's. */
+    readonly today: string | null,
   ) {}
 
   /** Posts to one of the control API's paths; a refused call fails the test. */
@@ -20,7 +35,7 @@ export class StandInControl {
   }
 
   async reset(): Promise<void> {
-    await this.control('reset');
+    await this.control('reset', this.today === null ? undefined : { now: this.today });
   }
 
   async scenario(...scenarios: Scenario[]): Promise<void> {
@@ -54,6 +69,8 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  /** The test's today, as an ISO date and time with its zone; null for the machine's. */
+  today: string | null;
   standIn: StandInControl;
 }
 
@@ -76,20 +93,23 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ standInProcess }, use) => {
     await use(standInProcess.url);
   },
+  today: [defaultToday, { option: true }],
   // Automatic, so every test starts from a reset stand-in.
   standIn: [
-    async ({ standInProcess, request }, use) => {
-      const control = new StandInControl(standInProcess.url, request);
+    async ({ standInProcess, request, today }, use) => {
+      const control = new StandInControl(standInProcess.url, request, today);
       await control.reset();
       await use(control);
     },
     { auto: true },
   ],
-  context: async ({ context }, use) => {
+  context: async ({ context, today }, use) => {
     // The machine has no outside network; nothing may try to reach it.
     await context.route('**/*', (route) =>
       isLocal(route.request().url()) ? route.fallback() : route.abort('blockedbyclient'),
     );
+    // Runs on from there; a test that installs the clock passes the same moment.
+    if (today !== null) await context.clock.setSystemTime(new Date(today));
     await use(context);
   },
 });

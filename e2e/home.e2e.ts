@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
-import { expect, test, type StandInControl } from './fixtures.ts';
+import { expect, installClock, test, type StandInControl } from './fixtures.ts';
 import { openSignedIn, shot, type SignedInOptions } from './screen.ts';
 
 const home = (page: Page) => page.locator('[data-tab-page="/bottom_nav/home"]');
@@ -85,9 +85,10 @@ test('with every message read the notifications section is gone, title included'
 test('many banners give 20 dots and move on at 10 s, but not with accessible navigation on', async ({
   page,
   standIn,
+  today,
 }, testInfo) => {
   await setBanners(standIn, 'many');
-  await page.clock.install();
+  await installClock(page, today);
   await openHome(page, standIn);
   await expect(carousel(page)).toBeVisible();
   await expect(page.locator('[data-dot]')).toHaveCount(20);

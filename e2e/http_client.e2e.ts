@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures.ts';
+import { expect, installClock, test } from './fixtures.ts';
 import { openSignedIn } from './screen.ts';
 
 test('in the browser an expired session is refreshed through the dev mirror and the request replayed', async ({
@@ -56,8 +56,9 @@ test('in the browser an expired session is refreshed through the dev mirror and 
 test('a call whose answer does not start fails after 30 s, not after both time-outs', async ({
   page,
   standIn,
+  today,
 }) => {
-  await page.clock.install();
+  await installClock(page, today);
   await standIn.scenario({ method: 'GET', path: '/api/v3/estudante', delayMs: 40_000 });
   const studentAsked = page.waitForRequest(
     (r) => new URL(r.url()).pathname === '/api/v3/estudante',

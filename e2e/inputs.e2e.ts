@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
-import { expect, test, type StandInControl } from './fixtures.ts';
+import { expect, installClock, test, type StandInControl } from './fixtures.ts';
 import { shot } from './screen.ts';
 
 async function signIn(page: Page, standIn: StandInControl, query = '') {
@@ -153,8 +153,9 @@ test('search field: the list follows each keystroke, the clear button echoes "";
 test('switch: a 200 ms slide, a tap during it ignored, aria-checked following the value', async ({
   page,
   standIn,
+  today,
 }, testInfo) => {
-  await page.clock.install();
+  await installClock(page, today);
   await signIn(page, standIn);
   const toggle = page.getByRole('switch', { name: 'Vibração de tela' });
   const position = () =>

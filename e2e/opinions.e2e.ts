@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
-import { expect, test, type StandInControl } from './fixtures.ts';
+import { expect, installClock, test, type StandInControl } from './fixtures.ts';
 import { openSignedIn, shot, transitionsDone } from './screen.ts';
 
 const surveyPath = '/satisfacao/pesquisaMobile';
@@ -83,8 +83,9 @@ test('survey from the tab changes: the posted body, the event, the thanks; a 500
 test('survey: a double tap during a slow post sends once; an endpoint that never answers unlocks the sheet', async ({
   page,
   standIn,
+  today,
 }) => {
-  await page.clock.install();
+  await installClock(page, today);
   await openSurveyFromTabs(page, standIn);
   await gradeAndComment(page, 'x');
   await page.getByRole('textbox', { name: 'Digite aqui' }).fill('');

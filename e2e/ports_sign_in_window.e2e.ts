@@ -34,6 +34,10 @@ const events = (page: Page) => page.evaluate(() => (window as EventWindow).signI
 
 const frame = (page: Page) => page.frameLocator('[data-sign-in-window] iframe');
 
+// The window reads a page's HTTP status from its navigation timing, which Playwright's clock
+// would empty; nothing here depends on the date.
+test.use({ today: null });
+
 test.beforeEach(async ({ page }) => {
   await page.goto('/demo/ports.html');
   await expect(page.getByRole('heading', { name: 'ready' })).toBeVisible();

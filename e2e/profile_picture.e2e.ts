@@ -43,6 +43,17 @@ test('a photo added from the gallery, cropped, shown on the card and the header,
 
   await expect(page.getByRole('heading', { name: 'Editar foto do perfil' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'CONCLUIR' })).toBeEnabled();
+  // The zoom has a control of its own besides the pinch, in the primary colour.
+  const zoom = page.getByRole('slider', { name: 'Ampliação da foto' });
+  await expect(zoom).toHaveAttribute('aria-valuetext', '100%');
+  await zoom.focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(zoom).toHaveAttribute('aria-valuetext', '110%');
+  expect(
+    await page
+      .locator('.MuiSlider-track')
+      .evaluate((track) => getComputedStyle(track).backgroundColor),
+  ).toBe('rgb(19, 81, 180)');
   await shot(page, testInfo, 'photo_crop');
   await expectAccessible(page, 'crop page');
   await page.getByRole('button', { name: 'CONCLUIR' }).click();

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expectAccessible } from './accessibility.ts';
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible, setTextScale } from './accessibility.ts';
 import { expect, test, type StandInControl } from './fixtures.ts';
 import { openSignedIn, shot, transitionsDone } from './screen.ts';
 
@@ -88,6 +88,89 @@ test('the hub lists the categories and finds rows across the catalogues', async 
   await page.goBack();
   await expect(search(page, '/servicos_estudante')).toHaveValue('vagas');
   await expect(hub.getByRole('listitem')).toHaveCount(1);
+});
+
+for (const scale of [1, 2]) {
+  test(`at text scale ${scale}, a reached middle row stands at the list's top and an opened app shows its store button`, async ({
+    page,
+    standIn,
+  }) => {
+    await openSignedIn(page, standIn, guardianId, { path: `/?textScale=${scale}` });
+    await page.getByRole('button', { name: 'Abrir menu de navegação' }).click();
+    await page.getByRole('button', { name: 'Serviços estudantis' }).click();
+    const hub = shown(page, '/servicos_estudante');
+    await search(page, '/servicos_estudante').fill('UFMA');
+    await hub.getByRole('button', { name: 'Universidade Federal de Monte Alegre (UFMA)' }).click();
+    const institutions = shown(page, '/servicos_instituicoes');
+    await expect(institutions.getByRole('link', { name: /Monte Alegre/ })).toBeFocused();
+    const list = institutions.getByRole('main');
+    const top = (locator: Locator) => locator.evaluate((e) => e.getBoundingClientRect().top);
+    // Row 28 of 64 (its divider first): the list scrolls freely there, so the row lands at its top.
+    const row = list.locator('[data-index="28"]');
+    await expect(row.getByRole('link')).toBeFocused();
+    // Within a pixel: scroll positions snap to device pixels.
+    expect(Math.abs((await top(row)) - (await top(list)))).toBeLessThan(1);
+    expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+
+    await page.goBack();
+    await search(page, '/servicos_estudante').fill('');
+    await hub.getByRole('button', { name: 'Aplicativos do VARNEL' }).click();
+    const apps = shown(page, '/varnel_apps');
+    const appList = apps.getByRole('main');
+    await expect(appList.locator('[data-index]').first()).toBeVisible();
+    await transitionsDone(page);
+    // The last row wholly in view: opened, it reaches below the list.
+    const index = await appList.evaluate((box) => {
+      const bottom = box.getBoundingClientRect().bottom;
+      const rows = [...box.querySelectorAll<HTMLElement>('[data-index]')];
+      return rows.filter((row) => row.getBoundingClientRect().bottom <= bottom).length - 1;
+    });
+    expect(index).toBeLessThan(26);
+    const opened = appList.locator(`[data-index="${index}"]`);
+    await opened.getByRole('button').click();
+    const store = opened.getByRole('button', {
+      name: 'Tocar duas vezes para ir para a loja de aplicativos',
+    });
+    await expect(store).toBeVisible();
+    const bottom = (locator: Locator) => locator.evaluate((e) => e.getBoundingClientRect().bottom);
+    const settled = () =>
+      appList.evaluate(
+        (box) =>
+          new Promise<boolean>((done) => {
+            const at = box.scrollTop;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => done(at > 0 && box.scrollTop === at)),
+            );
+          }),
+      );
+    await expect.poll(settled).toBe(true);
+    // Scrolled by the least amount: the opened row's end, its store button in it, at the bottom.
+    expect(Math.abs((await bottom(appList)) - (await bottom(opened)))).toBeLessThan(1);
+  });
+}
+
+test('a ministry service fades only a name longer than three lines', async ({ page, standIn }) => {
+  const services = await openCategory(page, standIn, 'Serviços do VARNEL', '/varnel_services');
+  await expect(services.getByRole('link')).toHaveCount(11);
+  const names = () =>
+    services.getByRole('main').evaluate((list) =>
+      [...list.querySelectorAll<HTMLElement>('[data-index] span')]
+        .filter((span) => getComputedStyle(span).webkitLineClamp === '3')
+        .map((span) => ({
+          cut: span.scrollHeight > span.clientHeight,
+          fades: getComputedStyle(span).maskImage !== 'none',
+        })),
+    );
+  await expect.poll(names).toHaveLength(11);
+  // At text scale 1 every name fits in its three lines, and none fades.
+  expect(await names()).toEqual(Array(11).fill({ cut: false, fades: false }));
+  await setTextScale(page, 2);
+  await expect
+    .poll(async () => (await names()).every(({ cut, fades }) => cut === fades))
+    .toBe(true);
+  const shown = await names();
+  expect(shown.some(({ cut }) => cut)).toBe(true);
+  expect(shown.some(({ cut }) => !cut)).toBe(true);
 });
 
 test('an institution opens after the confirmation, logging its event once', async ({
@@ -246,4 +329,94 @@ test('a channel stays on its domain, steps back through its history and closes o
   const orientations = await page.evaluate(() => window.__dev!.device!.orientation.requested());
   expect(orientations).toContain('any');
   expect(orientations.at(-1)).toBe('portraitUp');
+});
+
+test('a channel refuses every link off its domain before it loads, whatever the trick', async ({
+  page,
+  standIn,
+}) => {
+  // The channel's page stays loading, held on a picture: its links are decided before it loads.
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/canais/tv_varnel/', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace('</body>', '<img src="/cartaz.png" alt="">');
+    await route.fulfill({ response, body });
+  });
+  await page.route('**/cartaz.png', async (route) => {
+    await held;
+    await route.abort();
+  });
+  const list = await openCategory(page, standIn, 'Mídias Digitais', '/midias_digitais');
+  await list.getByRole('link', { name: /^TV VARNEL/ }).click();
+  await page.getByRole('button', { name: 'ABRIR' }).click();
+  const frame = page.frameLocator('iframe[title="Canal de transmissão"]');
+  const heading = frame.getByRole('heading', { level: 1 });
+  await expect(heading).toHaveText('TV VARNEL');
+  await transitionsDone(page);
+  expect(await frame.locator('body').evaluate(() => document.readyState)).toBe('interactive');
+
+  // The channels' one domain here is the stand-in's host, 127.0.0.1.
+  const { host, port } = new URL(standIn.url);
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.host !== host) elsewhere.push(request.url());
+  });
+  const tricks = [
+    'https://evil.example/',
+    'https://evil.example/.127.0.0.1/',
+    'https://127.0.0.1.evil.example/',
+    'https://evil.example/?127.0.0.1',
+    'https://evil.example/#@127.0.0.1',
+    '//evil.example/canais/',
+    `https://127.0.0.1:${port}@evil.example/`,
+    'https://evil.example\\@127.0.0.1/',
+    `http://localhost:${port}/canais/tv_varnel/`,
+    'javascript:top.document.title="tomado"',
+    'data:text/html,<h1>tomado</h1>',
+    'intent://evil.example/#Intent;scheme=https;end',
+    'file:///etc/passwd',
+    'mailto:alguem@evil.example',
+  ];
+  const title = await page.title();
+  /** Puts `html` at the end of the channel's page and taps the element it marks "truque". */
+  const tap = async (html: string) => {
+    await expect(heading).toHaveText('TV VARNEL');
+    await frame
+      .locator('body')
+      .evaluate((body, added) => body.insertAdjacentHTML('beforeend', added), html);
+    await frame.locator('[data-trick]').last().click();
+  };
+  const escape = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
+  const notice = page.getByRole('dialog', { name: 'Navegação limitada' });
+  for (const [i, href] of tricks.entries()) {
+    await tap(`<p><a data-trick href="${escape(href)}">truque</a></p>`);
+    if (i === 0) {
+      await expect(notice).toBeVisible();
+      await notice.getByRole('button', { name: 'ENTENDI' }).click();
+      await expect(notice).toHaveCount(0);
+    }
+  }
+  // A link drawn in SVG; a form whose button sends it elsewhere; a post whose field hides its
+  // address from the form's own property.
+  await tap(
+    '<svg width="100" height="20"><a data-trick href="https://evil.example/svg"><text y="15">truque</text></a></svg>',
+  );
+  await tap(
+    '<form action="programa"><button data-trick formaction="https://evil.example/form">truque</button></form>',
+  );
+  await tap(
+    '<form method="post" action="https://evil.example/post"><input name="action"><button data-trick>truque</button></form>',
+  );
+  await expect(heading).toHaveText('TV VARNEL');
+  expect(await frame.locator('body').evaluate(() => document.readyState)).toBe('interactive');
+  release();
+  // A link of the channel's own site still opens, after every refused one was decided.
+  await frame.getByRole('link', { name: 'Programação' }).click();
+  await expect(heading).toHaveText('TV VARNEL: programa');
+  expect(elsewhere).toEqual([]);
+  expect(await page.title()).toBe(title);
+  await expect(notice).toHaveCount(0);
 });

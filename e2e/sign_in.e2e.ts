@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
-import { expect, test, type StandInControl } from './fixtures.ts';
+import { expect, installClock, test, type StandInControl } from './fixtures.ts';
 import { overlaysLoaded } from './screen.ts';
 
 const secureKey = (key: string) => `quillon.secure.${key}`;
@@ -104,6 +104,27 @@ test('signs in through the sign-on form: tokens stored, versions and student ask
   await expectAccessible(page, 'shell');
 });
 
+test('the browser keeps no copy of the tokens once they are stored, and keeps the ingress cookie', async ({
+  page,
+}) => {
+  await startWith(page, {});
+  await signInButton(page).click();
+  await signOnFrame(page)
+    .getByRole('button', { name: /Helena Duarte dos Santos/ })
+    .click();
+  await expect.poll(() => stored(page, 'refresh_token')).toMatch(/^rt\./);
+  // What the browser sends under each cookie's path, HttpOnly cookies included.
+  const sentUnder = async (path: string) =>
+    (await (
+      await page.request.get(new URL(`${path}/__dev/cookies`, page.url()).href)
+    ).json()) as Record<string, string>;
+  await expect.poll(() => sentUnder('/auth/refresh-token')).toEqual({});
+  expect(await sentUnder('/api/oauth2/authorization/civex')).toEqual({
+    INGRESSCOOKIE: await stored(page, 'ingressCookie'),
+  });
+  await expect(shellTitle(page)).toHaveText('Quillon do Vurezozaz');
+});
+
 test('a returning user enters without the window; after logout the page waits for the button', async ({
   page,
   standIn,
@@ -183,25 +204,32 @@ test.describe('sign-in failures', () => {
       .toEqual(['https://suporte.example.invalid/portal/servicos']);
   });
 
-  test('offline: the window closes with the connection sheet', async ({ page, context }) => {
-    await startWith(page, {});
-    await expect(signInButton(page)).toBeVisible();
-    await overlaysLoaded(page);
-    await context.setOffline(true);
-    await signInButton(page).click();
-    await expect(page.getByText('Falha na conexão com a internet.')).toBeVisible();
-    await expect(page.getByText('Verifique sua conexão e tente novamente.')).toBeVisible();
-    await expectAccessible(page, 'connection failure sheet');
-    await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
-    await page.getByRole('button', { name: 'ENTENDI' }).click();
-    await expect(signInButton(page)).toBeVisible();
+  test.describe("on the machine's clock", () => {
+    // It waits for the overlays by the page's resource timing, which Playwright's clock would
+    // empty; nothing here depends on the date.
+    test.use({ today: null });
+
+    test('offline: the window closes with the connection sheet', async ({ page, context }) => {
+      await startWith(page, {});
+      await expect(signInButton(page)).toBeVisible();
+      await overlaysLoaded(page);
+      await context.setOffline(true);
+      await signInButton(page).click();
+      await expect(page.getByText('Falha na conexão com a internet.')).toBeVisible();
+      await expect(page.getByText('Verifique sua conexão e tente novamente.')).toBeVisible();
+      await expectAccessible(page, 'connection failure sheet');
+      await expect(page.locator('[data-sign-in-window]')).toHaveCount(0);
+      await page.getByRole('button', { name: 'ENTENDI' }).click();
+      await expect(signInButton(page)).toBeVisible();
+    });
   });
 
   test('a sign-on page that never finishes: after 30 s the window closes with its sheet', async ({
     page,
     standIn,
+    today,
   }) => {
-    await page.clock.install();
+    await installClock(page, today);
     await startWith(page, {});
     await standIn.control('sign-on', { scenario: 'neverFinishes' });
     await signInButton(page).click();
@@ -229,9 +257,10 @@ test.describe('the student closes the window', () => {
     test(`showing ${shows}, with ${how}: the button at once, and no time-out after`, async ({
       page,
       standIn,
+      today,
     }) => {
       const neverFinishes = shows === 'a page that never finishes';
-      if (neverFinishes) await page.clock.install();
+      if (neverFinishes) await installClock(page, today);
       await startWith(page, {});
       if (neverFinishes) {
         await standIn.control('sign-on', { scenario: 'neverFinishes' });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible, setTextScale } from './accessibility.ts';
 import { expect, test, type StandInControl } from './fixtures.ts';
-import { openSignedIn, shot } from './screen.ts';
+import { openSignedIn, shot, transitionsDone } from './screen.ts';
 
 const enrolments = '/api/v3/estudante/matriculas';
 
@@ -96,6 +96,9 @@ test('two profiles without a CPF: only the active one reads as active; a course 
 }, testInfo) => {
   await openProfileTab(page, standIn, '1009');
   await toggle(page, 1201).click();
+  // Opened, so that its button is where the student taps it: the list builds only the cards
+  // near the screen, and while the card grows the one under it may leave that band.
+  await transitionsDone(page);
   const details = card(page, 1201);
   await expect(details.getByText('ENSINO FUNDAMENTAL')).toBeVisible();
   await expect(details.getByText('Estabelecimento de ensino', { exact: true })).toBeVisible();
@@ -128,13 +131,14 @@ test('an account with one profile, a failed enrolment fetch and a text scale of 
   await expect(only.getByText('marina.ribeiro@example.com')).toBeVisible();
   // No enrolment on any card: no notice button.
   await expect(page.getByRole('button', { name: 'Botão de informações' })).toHaveCount(0);
-  await shot(page, testInfo, 'profile_single');
+  // The failed fetches' snackbars slide in and out over seconds; the card is what is looked at.
+  await shot(page, testInfo, 'profile_single', { snackbarAside: true });
 
-  await setTextScale(page, 2);
+  await setTextScale(page, 2, { snackbarAside: true });
   const photo = page.getByRole('button', { name: 'Foto de perfil de Marina Costa Ribeiro' });
   const name = toggle(page, 1003).getByRole('heading', { name: 'Marina Costa Ribeiro' });
   const photoBox = (await photo.boundingBox())!;
   const nameBox = (await name.boundingBox())!;
   expect(nameBox.y).toBeGreaterThanOrEqual(photoBox.y + photoBox.height);
-  await shot(page, testInfo, 'profile_single_scale2');
+  await shot(page, testInfo, 'profile_single_scale2', { snackbarAside: true });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, test, type StandInControl } from './fixtures.ts';
 import { openSignedIn, shot } from './screen.ts';
 
 /** Fixture students: one who has not accepted the terms, and the guardian who has. */
@@ -20,8 +20,13 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const shellTitle = (page: Page) =>
   page.getByRole('heading', { level: 1, name: 'Quillon do Vurezozaz' });
 const termsPath = '/api/v3/estudante/termo-uso';
+/** The push-token calls the stand-in received, in order. */
+const tokenCalls = async (standIn: StandInControl) =>
+  (await standIn.requests({ path: /^\/api\/v1\/firebase\/token/ })).map(
+    (r) => `${r.method} ${r.path}`,
+  );
 
-test('a newcomer accepts both documents; the acceptance goes first, then the push token is replaced', async ({
+test('a newcomer accepts both documents; the push token is replaced alongside the acceptance', async ({
   page,
   standIn,
 }, testInfo) => {
@@ -73,26 +78,22 @@ test('a newcomer accepts both documents; the acceptance goes first, then the pus
   await expect(shellTitle(page)).toBeVisible();
   expect(await eventNames(page)).toContain('termos_aceitar');
   await expect
-    .poll(async () =>
-      (
-        await standIn.requests({ path: /^\/api\/(v3\/estudante\/termo-uso|v1\/firebase\/token)/ })
-      ).map((r) => `${r.method} ${r.path}`),
-    )
-    .toEqual([
-      `POST ${termsPath}`,
-      'DELETE /api/v1/firebase/token/stale-token',
-      'POST /api/v1/firebase/token',
-    ]);
-  expect((await standIn.requests({ path: termsPath }))[0]?.body).toEqual({ aceitouTermoUso: true });
+    .poll(() => tokenCalls(standIn))
+    .toEqual(['DELETE /api/v1/firebase/token/stale-token', 'POST /api/v1/firebase/token']);
+  expect((await standIn.requests({ path: termsPath })).map((r) => r.body)).toEqual([
+    { aceitouTermoUso: true },
+  ]);
 });
 
 for (const status of [400, 500]) {
-  test(`an acceptance answered ${status} keeps the page with the snackbar and the token alone`, async ({
+  test(`an acceptance answered ${status} keeps the page with the snackbar; the push token is replaced all the same`, async ({
     page,
     standIn,
   }) => {
     await standIn.scenario({ method: 'POST', path: termsPath, status });
-    await openSignedIn(page, standIn, newcomerId);
+    await openSignedIn(page, standIn, newcomerId, {
+      secure: { [`fbToken_${newcomerKey}`]: 'stale-token' },
+    });
     await termsBox(page).click();
     await privacyBox(page).click();
     await button(page, 'ACEITAR').click();
@@ -101,13 +102,14 @@ for (const status of [400, 500]) {
     ).toBeVisible();
     await expect(button(page, 'ACEITAR')).toBeEnabled();
     await expect(termsBox(page)).toBeChecked();
-    await page.waitForTimeout(500);
+    await expect
+      .poll(() => tokenCalls(standIn))
+      .toEqual(['DELETE /api/v1/firebase/token/stale-token', 'POST /api/v1/firebase/token']);
     await expect(shellTitle(page)).toHaveCount(0);
-    expect(await standIn.requests({ path: /^\/api\/v1\/firebase\/token/ })).toEqual([]);
   });
 }
 
-test('the decline survives Escape and a tap outside; a failed refusal stays, a sent one signs out', async ({
+test('the decline survives Escape and a tap outside; a refusal that failed signs out all the same', async ({
   page,
   standIn,
 }, testInfo) => {
@@ -127,20 +129,11 @@ test('the decline survives Escape and a tap outside; a failed refusal stays, a s
 
   await standIn.scenario({ method: 'POST', path: termsPath, status: 500 });
   await button(page, 'NÃO ACEITAR E SAIR').click();
-  await expect(
-    page.getByText('Não foi possível salvar a aceitação dos termos de uso'),
-  ).toBeVisible();
-  await expect(button(page, 'NÃO ACEITAR E SAIR')).toBeVisible();
-  await expect(button(page, 'VOLTAR')).toBeEnabled();
-
-  await button(page, 'NÃO ACEITAR E SAIR').click();
   await expect(button(page, 'Entrar Com Civex')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   const refusals = await standIn.requests({ method: 'POST', path: termsPath });
-  expect(refusals.map((r) => [r.body, r.status])).toEqual([
-    [{ aceitouTermoUso: false }, 500],
-    [{ aceitouTermoUso: false }, 200],
-  ]);
-  expect((await eventNames(page)).filter((n) => n === 'termos_nao_aceitar_feito')).toHaveLength(2);
+  expect(refusals.map((r) => [r.body, r.status])).toEqual([[{ aceitouTermoUso: false }, 500]]);
+  expect((await eventNames(page)).filter((n) => n === 'termos_nao_aceitar_feito')).toHaveLength(1);
 });
 
 test('the review from the drawer opens with both boxes ticked; "ENTENDI" sends it again and returns', async ({

@@ -1,4 +1,5 @@
 import type { Area } from '../area.ts';
+import { localIso } from '../clock.ts';
 import type { Fixtures } from '../fixtures/index.ts';
 import { asJsonRecord, type Json, type JsonRecord } from '../fixtures/json.ts';
 import {
@@ -47,15 +48,6 @@ const dateOfYear = (text: string | null) =>
 
 const upper = (text: Json | undefined) =>
   typeof text === 'string' ? text.toLocaleUpperCase('pt-BR') : null;
-
-/** "2024-04-01T15:20:00": the local date and time, without zone. */
-function localIso(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
 
 function findCounty(id: number): JsonRecord | undefined {
   return Object.values(counties)
@@ -144,7 +136,7 @@ export const bondRequestsArea: Area = {
         id: fixtures.nextPendingBondId++,
         dataAtualizacao: null,
         ...requestFields(values),
-        dataSolicitacao: localIso(new Date()),
+        dataSolicitacao: localIso(state.clock.now()),
         nomeAutorSolicitacao: holderName(fixtures, c.get('tokenHolderId')),
         nomeAutorAtualizacao: null,
       };
@@ -164,7 +156,7 @@ export const bondRequestsArea: Area = {
       const updated: JsonRecord = {
         ...found.list[found.index],
         ...requestFields(values),
-        dataAtualizacao: localIso(new Date()),
+        dataAtualizacao: localIso(state.clock.now()),
         nomeAutorAtualizacao: holderName(fixtures, c.get('tokenHolderId')),
       };
       found.list[found.index] = updated;

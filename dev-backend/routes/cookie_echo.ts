@@ -29,7 +29,8 @@ function cookiePathsOf(path: string): string[] {
  * browser sent with the request, as JSON. Asked under a cookie's own path, it
  * shows exactly the cookies that apply to that path, HttpOnly ones included,
  * which a page cannot read otherwise. DELETE expires every cookie the browser
- * sent there, whichever of the path's levels it was set at.
+ * sent there (only those named by "name" query parameters, when there are
+ * any), whichever of the path's levels it was set at.
  */
 export const cookieEchoArea: Area = {
   name: 'cookie-echo',
@@ -43,7 +44,9 @@ export const cookieEchoArea: Area = {
     app.delete('*', async (c, next) => {
       if (!c.req.path.endsWith(cookieEchoSuffix)) return next();
       const path = c.req.path.slice(0, -cookieEchoSuffix.length);
-      for (const name of Object.keys(parseCookieHeader(c.req.header('cookie')))) {
+      const named = c.req.queries('name');
+      const sent = Object.keys(parseCookieHeader(c.req.header('cookie')));
+      for (const name of named ? sent.filter((n) => named.includes(n)) : sent) {
         for (const cookiePath of cookiePathsOf(path)) {
           c.header('set-cookie', `${name}=; Path=${cookiePath}; Max-Age=0`, { append: true });
         }

@@ -130,4 +130,15 @@ describe('cookie echo', () => {
       'refresh-token=; Path=/; Max-Age=0',
     ]);
   });
+
+  it('DELETE with names expires only the cookies of those names', async () => {
+    const res = await fetch(url('/auth/__dev/cookies?name=Bearer&name=absent'), {
+      method: 'DELETE',
+      headers: { cookie: 'Bearer=a; INGRESSCOOKIE=c' },
+    });
+    expect(res.headers.getSetCookie()).toEqual([
+      'Bearer=; Path=/auth; Max-Age=0',
+      'Bearer=; Path=/; Max-Age=0',
+    ]);
+  });
 });

@@ -62,7 +62,7 @@ export const studentArea: Area = {
       state.fixtures.students[holderId] = {
         ...student,
         aceitouTermoUso: body.aceitouTermoUso,
-        dataRegistroTermo: body.aceitouTermoUso ? new Date().toISOString() : null,
+        dataRegistroTermo: body.aceitouTermoUso ? state.clock.now().toISOString() : null,
       };
       return c.body(null, 200);
     });

@@ -18,6 +18,7 @@ export abstract class Session {
   abstract deleteMainCredentials(): Promise<void>;
 
   abstract getShowOnboarding(): Promise<boolean>;
+  /** Writes false, whatever it is given: the tutorial, its only writer, is behind. */
   abstract writeShowOnboarding(show: boolean): Promise<void>;
   abstract getShowFeedBackResearch(): Promise<boolean>;
   abstract writeShowFeedBackResearch(show: boolean): Promise<void>;

@@ -17,6 +17,10 @@ describe('the progress chart', () => {
     ['1', 8, '13%'],
     ['0', 100, '0%'],
     ['5', 0, '0%'],
+    // Halves that floating point puts a hair below: 14.5, 28.5 and 56.5.
+    ['29', 200, '15%'],
+    ['57', 200, '29%'],
+    ['113', 200, '57%'],
   ])('%s of %i is %s, halves upward', (value, total, text) => {
     expect(percentText(value, total)).toBe(text);
   });

@@ -32,10 +32,15 @@ function ReadAs({ shown, read }: { shown: string; read: string }) {
   );
 }
 
-/** "30%": nearest whole number, halves upward. */
+/**
+ * "30%": the nearest whole number, halves upward, counted in whole numbers only (a division in
+ * floating point makes 29 of 200 a hair under 14.5): ⌊(200·value + total) / (2·total)⌋.
+ */
 export function percentText(value: string, total: number): string {
   if (total === 0) return '0%';
-  return `${Math.floor((Number(value) / total) * 100 + 0.5)}%`;
+  const numerator = 200 * wholeNumber(value) + total;
+  const denominator = 2 * total;
+  return `${(numerator - (numerator % denominator)) / denominator}%`;
 }
 
 function ProgressAlert() {
@@ -99,7 +104,11 @@ function InfoRow({
           columnGap: '8px',
         }}
       >
-        <Box sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</Box>
+        <Box
+          sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {title}
+        </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', ml: 'auto' }}>
           {percentage !== undefined && (
             <Box sx={{ fontWeight: 500, color: darkText.css, textAlign: 'end', mr: '8px' }}>

@@ -7,6 +7,9 @@ import { locator } from '../platform/locator/locator.ts';
 
 const quietZone = 10;
 
+/** What screen readers read for the image, also inside a block read as one. */
+export const qrCodeLabel = 'qr code';
+
 /** The dark modules of a symbol as one path in module units, and its side in modules. */
 interface QrSymbol {
   readonly side: number;
@@ -61,7 +64,7 @@ export function QuillonQRCodeImage({ data, size, backgroundColor }: QuillonQRCod
   return (
     <Box
       role="img"
-      aria-label="qr code"
+      aria-label={qrCodeLabel}
       sx={{
         width: size,
         height: size,

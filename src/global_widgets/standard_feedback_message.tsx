@@ -12,6 +12,7 @@ import { Controller } from '../platform/controller/controller.ts';
 import { nav } from '../platform/navigation/navigator.ts';
 import { useOverlayTitleId } from '../platform/navigation/route_context.ts';
 import type { OverlayHandle } from '../platform/navigation/types.ts';
+import { IconGlyph } from './icon_glyph.tsx';
 import { StandardScalableIcon } from './standard_scalable_icon.tsx';
 import { useTaggedController } from './tagged_controller.ts';
 
@@ -112,7 +113,10 @@ export interface CircularInfoButtonProps {
   onPressed: () => void;
 }
 
-/** A round flat button of 56 × 56 with one glyph, read as "Botão de informações". */
+/**
+ * A round flat button of 56 × 56 with one glyph at 24, whatever the text scale, read as "Botão de
+ * informações".
+ */
 export function CircularInfoButton({
   backgroundColor,
   iconColor,
@@ -131,7 +135,7 @@ export function CircularInfoButton({
           bgcolor: backgroundColor.css,
         }}
       >
-        <StandardScalableIcon icon={icon} size={24} color={iconColor} />
+        <IconGlyph codePoint={icon} size={24} color={iconColor.css} />
       </ButtonBase>
     </Box>
   );
@@ -141,6 +145,8 @@ const infoFill = new Color(0xffd4e5ff);
 const infoIcon = new Color(0xff1351b4);
 const popoverClass = 'feedback-message-popover';
 const buttonSide = 56;
+/** The card's text takes the rest of its row, so the card fills the screen but 16 at each side. */
+const cardRowWidth = 'calc(100vw - 32px)';
 
 /** The dialog of the popover fills the screen, without paper, over a 45 % black barrier. */
 const popoverStyles = (
@@ -279,12 +285,7 @@ const FeedbackPopover = observer(function FeedbackPopover({
       {popoverStyles}
       <Box
         id={titleId}
-        sx={{
-          position: 'absolute',
-          left: card.left,
-          top: card.top,
-          maxWidth: 'calc(100vw - 32px)',
-        }}
+        sx={{ position: 'absolute', left: card.left, top: card.top, width: cardRowWidth }}
       >
         <StandardFeedbackMessageCard text={controller.message} />
       </Box>
@@ -331,8 +332,7 @@ function MeasuredCard({ controller }: { controller: StandardFeedbackMessageButto
         top: 0,
         visibility: 'hidden',
         pointerEvents: 'none',
-        width: 'max-content',
-        maxWidth: 'calc(100vw - 32px)',
+        width: cardRowWidth,
       }}
     >
       <Box ref={box}>

@@ -97,6 +97,15 @@ describe('QuillonSession keys', () => {
       false,
     ],
     [
+      'writeShowOnboarding, whatever it is given',
+      (s) => s.writeShowOnboarding(true),
+      'secure',
+      'show_onboarding',
+      'false',
+      (s) => s.getShowOnboarding(),
+      false,
+    ],
+    [
       'writeShowFeedBackResearch',
       (s) => s.writeShowFeedBackResearch(false),
       'secure',

@@ -75,8 +75,9 @@ export class QuillonSession extends Session {
     return (await this.secure.read('bool', keys.showOnboarding)) ?? true;
   }
 
-  override writeShowOnboarding(show: boolean): Promise<void> {
-    return this.secure.write('bool', keys.showOnboarding, show);
+  /** The tutorial is behind: "false" is written whatever the argument says. */
+  override writeShowOnboarding(_show: boolean): Promise<void> {
+    return this.secure.write('bool', keys.showOnboarding, false);
   }
 
   override async getShowFeedBackResearch(): Promise<boolean> {

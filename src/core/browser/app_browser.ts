@@ -76,8 +76,8 @@ export class AppBrowser {
     return this.window.getCookies(url);
   }
 
-  clearCookies(url: string): Promise<void> {
-    return this.window.clearCookies(url);
+  clearCookies(url: string, names?: readonly string[]): Promise<void> {
+    return this.window.clearCookies(url, names);
   }
 
   dispose(): void {

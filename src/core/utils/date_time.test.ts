@@ -22,8 +22,13 @@ import {
 } from './device.ts';
 
 describe('the zone', () => {
-  it('runs under America/Sao_Paulo', () => {
-    expect(new Date(Date.UTC(2021, 5, 1)).getTimezoneOffset()).toBe(180);
+  // Minutes behind UTC in June 2021, by the test project that runs the file.
+  const offsets: Record<string, number> = { 'sao-paulo': 180, berlin: -120 };
+
+  it("runs under its project's zone", ({ task }) => {
+    expect(new Date(Date.UTC(2021, 5, 1)).getTimezoneOffset()).toBe(
+      offsets[task.file.projectName ?? ''],
+    );
   });
 });
 
@@ -81,7 +86,8 @@ describe('year-months', () => {
 describe('formatting and arithmetic', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.setSystemTime(new Date(2024, 5, 15, 22, 30)); // local 15/06/2024 22:30 = 16/06 01:30 UTC
+    // Local 15/06/2024 22:30, which is 16/06 in UTC when the zone is São Paulo's.
+    vi.setSystemTime(new Date(2024, 5, 15, 22, 30));
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -101,6 +107,14 @@ describe('formatting and arithmetic', () => {
     [DateTime.local(2023, 6, 14), 1],
   ])('getIdade(%s) is %i', (birth, age) => {
     expect(getIdade(birth)).toBe(age);
+  });
+
+  it('counts a local and a UTC value of the same fields as one stated moment', () => {
+    const local = parseStrictDate('2023-01-01');
+    expect(local.statedMs).toBe(parseYearMonth('2023-01').statedMs);
+    expect(local.statedMs).toBe(Date.UTC(2023, 0, 1));
+    expect(DateTime.local(2023, 1, 1, 0, 0, 1).statedMs).toBeGreaterThan(local.statedMs);
+    expect(DateTime.utc(2022, 12, 31, 23).statedMs).toBeLessThan(local.statedMs);
   });
 
   it('firstSecondToday is the local calendar date at midnight UTC', () => {

@@ -70,6 +70,17 @@ export class DateTime {
     return this.isUtc ? this.date.getUTCMilliseconds() : this.date.getMilliseconds();
   }
 
+  /**
+   * The value's own fields counted as if they were UTC: a local and a UTC value that state the same
+   * day and time give the same number, whatever the device's zone. Records written in different
+   * zones (a request's zoneless dates, an enrolment's UTC year-months) compare by what they state.
+   */
+  get statedMs(): number {
+    if (this.isUtc) return this.epochMs;
+    const { year, month, day, hour, minute, second, millisecond } = this;
+    return DateTime.utc(year, month, day, hour, minute, second, millisecond).epochMs;
+  }
+
   toUtc(): DateTime {
     return new DateTime(this.epochMs, true);
   }

@@ -16,11 +16,10 @@ beforeAll(async () => {
 });
 
 describe('ServiceSearchUtils', () => {
-  it('ranks the hub categories by title before description', () => {
+  it('finds "servicos" in the titles of the institutions and the ministry services, and only in the description of the apps', () => {
     expect(brief(search.captureStudentService('servicos'))).toEqual([
       ['StudentServicesEnum.instituicoes', 1],
       ['StudentServicesEnum.varnel_servicos', 1],
-      ['StudentServicesEnum.orlesk', 1],
       ['StudentServicesEnum.varnel_apps', 2],
     ]);
   });

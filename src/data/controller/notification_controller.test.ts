@@ -113,7 +113,7 @@ describe('NotificationController inbox', () => {
     expect([inbox.isLoading, inbox.unreadCount]).toEqual([false, 1]);
   });
 
-  it('keeps read messages across a restart until their expiry falls before today at 00:00 UTC', async () => {
+  it('keeps read messages across a restart through their expiry day, in any zone', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2025, 5, 14, 12, 0, 0));
     const read = [

@@ -191,9 +191,11 @@ export class NotificationController extends Controller implements NavigatorObser
       if (text === '') return [];
       const json: unknown = JSON.parse(text);
       if (!Array.isArray(json)) throw new TypeError('The stored read messages are not a list');
-      const today = firstSecondToday();
+      // By the day and time each states: a zoneless expiry read east of UTC would otherwise
+      // fall on the day before.
+      const today = firstSecondToday().statedMs;
       return distinct(json.map((item: unknown) => VarnelNotification.fromJson(item))).filter(
-        (message) => !message.dataValidade.isBefore(today),
+        (message) => message.dataValidade.statedMs >= today,
       );
     } catch (error) {
       log.error('read messages', error);

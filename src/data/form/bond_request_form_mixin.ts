@@ -25,6 +25,7 @@ import {
   validateField,
   validateToYearField,
   toYearChoices,
+  isStudyingOrLocked,
   type BondRequestFormFields,
 } from './bond_request_form.ts';
 import { isSituationStudyingOrLocked } from '../../core/utils/bond_situation.ts';
@@ -132,6 +133,12 @@ export abstract class BondRequestFormMixin extends Controller {
       onToYearSet: action,
       onToYearClear: action,
     });
+    // A running course has no end year to show, whatever the field was given.
+    this.reaction(
+      () => isStudyingOrLocked(this.form) && this.toYearTextController.text !== '',
+      (mustEmpty) => mustEmpty && this.toYearTextController.clear(),
+      { fireImmediately: true },
+    );
   }
 
   setFormValue(form: BondRequestForm): void {
@@ -309,8 +316,6 @@ export abstract class BondRequestFormMixin extends Controller {
       isSituationStudyingOrLocked(change.situation.descricao ?? '')
     ) {
       this.setFormValue(next.clearFields({ toYear: true }));
-      // A running course has no end year to show.
-      this.toYearTextController.clear();
     } else if (change.toYear !== undefined && change.toYear === notInformOption) {
       this.setFormValue(next.clearFields({ toYear: true }));
       this.setFlags({ toYearNotInformed: true });
@@ -487,7 +492,8 @@ export abstract class BondRequestFormMixin extends Controller {
           bond.raw.curso?.id === courseId &&
           bond.situacaoVinculo === situationLabel &&
           start !== null &&
-          start.toUtc().year === startYear
+          // The year the record states: a request's zoneless date read in UTC may fall a year early.
+          start.year === startYear
         );
       }) ?? null
     );

@@ -196,13 +196,13 @@ describe('the pending requests', () => {
     ]);
   });
 
-  it('count an edit answered 200 without a body as done, and a 204 delete as not', async () => {
+  it('count an edit answered 200 without a body and a delete answered 204 as done', async () => {
     h.scenario(
       { method: 'PUT', path: `${requests}/31`, status: 200 },
       { method: 'DELETE', path: `${requests}/31`, status: 204 },
     );
     expect(await solicitacao().putBond(form, 31)).toBe(true);
-    expect(await solicitacao().deleteBond(31)).toBe(false);
+    expect(await solicitacao().deleteBond(31)).toBe(true);
     expect(h.logger.errors()).toEqual([]);
   });
 

@@ -10,7 +10,7 @@ import { isEmptyBody, logApiFailure } from './api_failure.ts';
 
 const log = LoggingService.for('ComprovanteVinculoApi');
 
-const certificateFailureText = 'Não foi possível recuperar o certificado de matrícula';
+export const certificateFailureText = 'Não foi possível recuperar o certificado de matrícula';
 
 const byEnrolment = (path: string, matriculaId: number) =>
   `${path}?matriculaId=${matriculaId.toString(10)}`;

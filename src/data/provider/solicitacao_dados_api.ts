@@ -112,16 +112,11 @@ export class SolicitacaoDadosApi {
     }
   }
 
-  /**
-   * Deletes a request: true only when answered with status 200 (another 2xx
-   * is false). A failure is logged; its callers show their own message.
-   */
+  /** Deletes a request; whether it went. A failure is logged; its callers show their own message. */
   async deleteBond(bondId: number): Promise<boolean> {
     try {
-      const response = ensureSuccess(
-        await this.http.delete(`${bondRequest}/${bondId.toString(10)}`),
-      );
-      return response.status === 200;
+      ensureSuccess(await this.http.delete(`${bondRequest}/${bondId.toString(10)}`));
+      return true;
     } catch (error) {
       logApiFailure(log, 'deleteBond', error);
       return false;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoggingService } from '../../contracts/logging_service.ts';
 import { PathHandler } from '../../contracts/path_handler.ts';
+import { userNotices } from '../../core/utils/user_notices.ts';
 import { QuillonPathHandler } from '../../infra/quillon_path_handler.ts';
 import { FileStore, type FileRef } from '../../platform/device/file_store/file_store.ts';
 import { FakeFileStore } from '../../platform/device/file_store/file_store_fake.ts';
@@ -23,8 +24,12 @@ let files: FakeFileStore;
 let logger: RecordingLogger;
 let answers: { cve: Uint8Array | null; pdf: Uint8Array | null; validator: string | null };
 const pdfUrls: string[] = [];
+let snackbars: string[];
+let undoNotices: () => void;
 
-const pdf = (...bytes: number[]) => new Uint8Array([0x25, 0x50, 0x44, 0x46, ...bytes]);
+/** "%PDF-" and then `bytes`. */
+const pdf = (...bytes: number[]) => new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x2d, ...bytes]);
+const text = (body: string) => new TextEncoder().encode(body);
 
 function wire(
   store: FakeFileStore = new FakeFileStore(),
@@ -54,9 +59,14 @@ function wire(
 beforeEach(() => {
   answers = { cve: pdf(1), pdf: pdf(2), validator: 'https://validador.example.com/diploma' };
   pdfUrls.length = 0;
+  snackbars = [];
+  undoNotices = userNotices.connect({ showSnackbar: (shown) => void snackbars.push(shown) });
   wire();
 });
-afterEach(() => locator.reset());
+afterEach(() => {
+  undoNotices();
+  locator.reset();
+});
 
 const service = () => CertificationService.instance;
 const stored = () => Object.fromEntries([...files.files].map(([k, v]) => [k, Array.from(v)]));
@@ -69,7 +79,10 @@ describe('CertificationService', () => {
     });
     answers.cve = pdf(9);
     await service().getCveFromEnrollment(77);
-    expect(stored()).toEqual({ 'temporary/certificado_de_vinculo_77.pdf': [37, 80, 68, 70, 9] });
+    expect(stored()).toEqual({
+      'temporary/certificado_de_vinculo_77.pdf': [37, 80, 68, 70, 45, 9],
+    });
+    expect(snackbars).toEqual([]);
   });
 
   it.each([
@@ -79,34 +92,46 @@ describe('CertificationService', () => {
   ])('writes the diploma named %j as %j', async (name, fileName) => {
     const file = await service().getDiplomaDigital('https://diplomas.example.com/1.pdf', name);
     expect(file).toEqual({ directory: 'temporary', name: fileName });
-    expect(stored()).toEqual({ [`temporary/${fileName}`]: [37, 80, 68, 70, 2] });
+    expect(stored()).toEqual({ [`temporary/${fileName}`]: [37, 80, 68, 70, 45, 2] });
     expect(pdfUrls).toEqual(['https://diplomas.example.com/1.pdf']);
   });
 
-  it.each<[string, () => Promise<unknown>, () => void]>([
-    ['certificate: no bytes', () => service().getCveFromEnrollment(77), () => (answers.cve = null)],
-    [
-      'certificate: an empty body',
-      () => service().getCveFromEnrollment(77),
-      () => (answers.cve = new Uint8Array()),
-    ],
-    [
-      'diploma: no bytes',
-      () => service().getDiplomaDigital('https://x.example/d.pdf', 'a'),
-      () => (answers.pdf = null),
-    ],
-    [
-      'diploma: an empty body',
-      () => service().getDiplomaDigital('https://x.example/d.pdf', 'a'),
-      () => (answers.pdf = new Uint8Array()),
-    ],
-  ])('writes no file and gives none for %s', async (_, call, arrange) => {
+  const certificate = () => service().getCveFromEnrollment(77);
+  const diploma = () => service().getDiplomaDigital('https://x.example/d.pdf', 'a');
+  const certificateNotice = ['Não foi possível recuperar o certificado de matrícula'];
+
+  it.each<[string, () => Promise<unknown>, () => void, string[]]>([
+    // The client itself explains a missing answer.
+    ['certificate: no bytes', certificate, () => (answers.cve = null), []],
+    ['diploma: no bytes', diploma, () => (answers.pdf = null), []],
+  ])('writes no file and gives none for %s', async (_, call, arrange, notices) => {
     arrange();
     expect(await call()).toBeNull();
     expect(files.log.calls).toEqual([]);
+    expect(snackbars).toEqual(notices);
   });
 
-  it('deletes a file whose write failed, logs and gives none', async () => {
+  it.each<[string, Uint8Array]>([
+    ['an empty body', new Uint8Array()],
+    ['a JSON body', text('{"mensagem":"Matrícula não encontrada"}')],
+    ['an HTML page', text('<!doctype html><title>Erro</title>')],
+    ['a body that only starts like a PDF', text('%PDF')],
+  ])('refuses %s as no PDF: no file, logged, the certificate with its notice', async (_, body) => {
+    answers.cve = body;
+    answers.pdf = body;
+    expect(await certificate()).toBeNull();
+    expect(snackbars).toEqual(certificateNotice);
+    expect(await diploma()).toBeNull();
+    // The diploma page shows its own snackbar for none.
+    expect(snackbars).toEqual(certificateNotice);
+    expect(files.log.calls).toEqual([]);
+    expect(logger.errors()).toEqual([
+      expect.stringMatching(/^\[CertificationService\] - tryToWriteFile error: Error: Not a PDF/),
+      expect.stringMatching(/^\[CertificationService\] - tryToWriteFile error: Error: Not a PDF/),
+    ]);
+  });
+
+  it('deletes a file whose write failed, logs and gives none, the certificate with its notice', async () => {
     wire(new FullFileStore());
     expect(await service().getCveFromEnrollment(77)).toBeNull();
     expect(stored()).toEqual({});
@@ -114,6 +139,7 @@ describe('CertificationService', () => {
     expect(logger.errors()).toEqual([
       '[CertificationService] - tryToWriteFile error: Error: ENOSPC: no space left on device',
     ]);
+    expect(snackbars).toEqual(certificateNotice);
   });
 
   it('catches a failure to reach the temporary directory the same way', async () => {

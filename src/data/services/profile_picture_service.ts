@@ -49,6 +49,11 @@ export class ProfilePictureService {
   readonly loading: IObservableArray<number> = observable.array([], { deep: false });
   /** Moves on at each dispose, so that lookups begun before a logout fill nothing after it. */
   private generation = 0;
+  /**
+   * The students whose photo was deleted but whose file would not go: lookups find no photo for
+   * them until a new one is stored.
+   */
+  private readonly undeletable = new Set<number>();
 
   constructor(private readonly objectUrls: ObjectUrls = browserObjectUrls) {}
 
@@ -88,7 +93,7 @@ export class ProfilePictureService {
     const generation = this.generation;
     const file = await this.fileOf(id);
     await sleep(profilePictureLookupDelayMs);
-    const bytes = await this.readIfPresent(file);
+    const bytes = this.undeletable.has(id) ? null : await this.readIfPresent(file);
     if (generation !== this.generation) return new ProfilePhotoHolder();
     const holder = new ProfilePhotoHolder(
       bytes === null ? null : { file, url: this.objectUrls.create(bytes) },
@@ -101,13 +106,23 @@ export class ProfilePictureService {
   async saveStudentImage(image: Uint8Array, id: number): Promise<FileRef> {
     const file = await this.fileOf(id);
     await locator.find(FileStore).write(file, image);
+    this.undeletable.delete(id);
     return file;
   }
 
+  /**
+   * Deletes the student's photo file. When the file will not go, the failure is passed on, and
+   * the photo stays gone all the same: no later lookup finds it.
+   */
   async deleteProfilePicture(id: number): Promise<void> {
     const store = locator.find(FileStore);
     const file = await this.fileOf(id);
-    if (await store.exists(file)) await store.delete(file);
+    try {
+      if (await store.exists(file)) await store.delete(file);
+    } catch (error) {
+      this.undeletable.add(id);
+      throw error;
+    }
   }
 
   /** Empties the student's entry; answers the new empty holder. */

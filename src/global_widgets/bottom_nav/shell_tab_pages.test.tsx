@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadShellTabPage, shellTabPage, shellTabPages } from './shell_tab_pages.tsx';
 import { Tabs, TabsExtension } from './tabs_enum.tsx';
@@ -30,6 +30,23 @@ describe('shell tab pages', () => {
     expect(screen.getByText('carregando')).toBeTruthy();
     expect(await screen.findByText('jornada')).toBeTruthy();
     expect(loads).toBe(1);
+  });
+
+  it('keeps a page shown while its code loaded mounted when the shell renders again', async () => {
+    let mounts = 0;
+    function Journey() {
+      const [mount] = useState(() => (mounts += 1));
+      return <p>{`jornada ${String(mount)}`}</p>;
+    }
+    undo = shellTabPages.connect({ [Tabs.JOURNEY]: () => Promise.resolve(Journey) });
+    const shell = () => (
+      <Suspense fallback={<p>carregando</p>}>{TabsExtension.navViews(Tabs.JOURNEY)}</Suspense>
+    );
+    const { rerender } = render(shell());
+    expect(await screen.findByText('jornada 1')).toBeTruthy();
+    rerender(shell());
+    expect(screen.getByText('jornada 1')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 
   it('renders a page loaded ahead without suspending', async () => {

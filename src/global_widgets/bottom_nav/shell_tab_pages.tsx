@@ -11,12 +11,17 @@ export type TabPageLoader = () => Promise<ComponentType>;
  */
 export const shellTabPages = seam<Partial<Record<Tabs, TabPageLoader>>>({});
 
-/** Per loader: its component once loaded, else the lazy stand-in that loads it. */
+/**
+ * Per loader: the component its tab renders, for good: the page itself when its code came before
+ * the first render, else the lazy stand-in that loaded it. Swapping the stand-in for the page
+ * later would be a new component type, and the next render of the shell would mount the page
+ * anew, losing its scroll and state.
+ */
 const components = new WeakMap<TabPageLoader, ComponentType>();
 
 function remember(load: TabPageLoader): Promise<ComponentType> {
   return load().then((component) => {
-    components.set(load, component);
+    if (!components.has(load)) components.set(load, component);
     return component;
   });
 }

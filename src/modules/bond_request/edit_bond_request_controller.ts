@@ -93,6 +93,8 @@ export class EditBondRequestController extends BondRequestFormMixin {
     this.bond = first instanceof PendingBond ? first : undefined;
     this.addFocusNodeListeners();
     void this.fetchInitialData().then(() => {
+      // Closed meanwhile: its text controllers are released.
+      if (this.isClosed) return;
       this.populateFields();
       this.warnErrorsIfFieldsEmpty();
       this.setEditFlags({ isLoading: false });
@@ -145,8 +147,9 @@ export class EditBondRequestController extends BondRequestFormMixin {
     });
   }
 
+  /** Until the request has filled the form there is nothing to lose. */
   get haveChangesBeenMade(): boolean {
-    return this.form !== this.initialForm;
+    return this.initialForm !== undefined && this.form !== this.initialForm;
   }
 
   /** Validates every field (each shows its message), then brings the first invalid one into view. */
@@ -261,6 +264,6 @@ export class EditBondRequestController extends BondRequestFormMixin {
     const box = this.getTextFieldRenderBox();
     if (!box || !this.hasColided(box) || this.haveChangesBeenMade) return;
     await this.fetchInitialData();
-    this.populateFields();
+    if (!this.isClosed) this.populateFields();
   }
 }

@@ -89,4 +89,25 @@ describe('RequestBondController', () => {
     expect([wizard.isSubmitting, wizard.isBusy]).toEqual([false, false]);
     expect(nav.stack).toEqual([]);
   });
+
+  it('moves the progress bar to the next or previous step as the page move starts', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const wizard = new RequestBondController();
+      const forward = wizard.goToNextPage();
+      // The page has not moved yet; the bar already heads for step 2.
+      expect([wizard.step, wizard.progressStep]).toEqual([1, 2]);
+      await vi.advanceTimersByTimeAsync(wizard.pageDuration + 50);
+      await forward;
+      expect([wizard.step, wizard.progressStep]).toEqual([2, 2]);
+
+      const back = wizard.goToPreviousPage();
+      expect([wizard.step, wizard.progressStep]).toEqual([2, 1]);
+      await vi.advanceTimersByTimeAsync(wizard.pageDuration + 50);
+      await back;
+      expect([wizard.step, wizard.progressStep]).toEqual([1, 1]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -38,16 +38,28 @@ export class RequestBondController extends BondRequestFormMixin {
 
   readonly pageDuration = 400;
   step = 1;
+  /** The step the progress bar shows: the one a page move heads for, from the move's start. */
+  progressStep = 1;
   studentName = '';
   readonly pageController = new PageController(stepCount, (page) => this.setStep(page + 1));
 
   constructor() {
     super(journeyBonds);
-    makeObservable(this, { step: observable, studentName: observable, setStep: action });
+    makeObservable(this, {
+      step: observable,
+      progressStep: observable,
+      studentName: observable,
+      setStep: action,
+      setProgressStep: action,
+    });
   }
 
   setStep(step: number): void {
     this.step = step;
+  }
+
+  setProgressStep(step: number): void {
+    this.progressStep = step;
   }
 
   override onInit(): void {
@@ -93,11 +105,13 @@ export class RequestBondController extends BondRequestFormMixin {
   }
 
   async goToNextPage(): Promise<void> {
+    this.setProgressStep(Math.min(stepCount, this.pageController.page + 2));
     await this.pageController.nextPage(this.pageDuration, easeOutQuad);
     this.unfocusAll();
   }
 
   async goToPreviousPage(): Promise<void> {
+    this.setProgressStep(Math.max(1, this.pageController.page));
     await this.pageController.previousPage(this.pageDuration, easeOutQuad);
   }
 

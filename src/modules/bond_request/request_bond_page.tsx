@@ -296,7 +296,7 @@ export const RequestBondPage = withController<RequestBondController, object>(
               component="main"
               sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
             >
-              <ProgressBar step={controller.step} />
+              <ProgressBar step={controller.progressStep} />
               <Steps controller={controller} />
             </Box>
           }

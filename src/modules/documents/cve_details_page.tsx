@@ -10,7 +10,7 @@ import { PrimaryButton } from '../../global_widgets/buttons.tsx';
 import { CardBorder } from '../../global_widgets/card_border.tsx';
 import { TextRowWithBoldLabel, TextRowWithLink } from '../../global_widgets/data_field_widget.tsx';
 import { logUiEvent, uiEvent } from '../../global_widgets/log_ui_event.ts';
-import { QuillonQRCodeImage } from '../../global_widgets/quillon_qr_code_image.tsx';
+import { QuillonQRCodeImage, qrCodeLabel } from '../../global_widgets/quillon_qr_code_image.tsx';
 import { ReadAsOne } from '../../global_widgets/read_as_one.tsx';
 import { StandardScalableIcon } from '../../global_widgets/standard_scalable_icon.tsx';
 import { withController } from '../../platform/controller/view_binding.tsx';
@@ -73,7 +73,7 @@ function CveDetailsCard({ details }: { details: CertificationDetails | null }) {
       <Box sx={{ height: 10 }} />
       {/* The code is read or typed whole: beside the QR code while it fits there, else below it. */}
       <ReadAsOne
-        label={spelledOut(code)}
+        label={`${qrCodeLabel}, ${spelledOut(code)}`}
         sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}
       >
         <QuillonQRCodeImage

@@ -12,6 +12,7 @@ import { nav } from '../../platform/navigation/navigator.ts';
 import { renderApp, setUpKitFakes } from '../../test/kit.tsx';
 import { DocumentsController } from './documents_controller.ts';
 import { DocumentsPage } from './documents_page.tsx';
+import { documentsHeaderTexts } from './educational_establishment_documents_card.tsx';
 
 setUpKitFakes({ settle: true });
 
@@ -80,4 +81,27 @@ it('opens only the first card, and while a certificate loads no row of any card 
   await userEvent.click(screen.getByRole('button', { name: /^Diploma digital/ }));
   expect(push).not.toHaveBeenCalled();
   expect(screen.getByText('ALGO PARECE ERRADO?')).toBeInTheDocument();
+});
+
+it.each<[string, string, Record<string, unknown> | null]>([
+  [
+    'acronym and name',
+    'IFC - Instituto Federal do Cerrado',
+    { sigla: 'IFC', nome: 'Instituto Federal do Cerrado' },
+  ],
+  [
+    'an acronym without a name',
+    'IFC - Estabelecimento de ensino não identificado',
+    { sigla: 'IFC' },
+  ],
+  ['a name alone', 'Instituto Federal do Cerrado', { nome: 'Instituto Federal do Cerrado' }],
+  [
+    'an empty acronym',
+    'Instituto Federal do Cerrado',
+    { sigla: '', nome: 'Instituto Federal do Cerrado' },
+  ],
+  ['no establishment', 'Estabelecimento de ensino não identificado', null],
+])('a card names %s as %j', (_, text, instituicao) => {
+  const enrolled = enrolment(4, 2, '2020-01', { instituicao });
+  expect(documentsHeaderTexts(enrolled).establishment).toBe(text);
 });

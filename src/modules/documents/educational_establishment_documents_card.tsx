@@ -21,13 +21,12 @@ export function documentsHeaderTexts(enrollment: Enrollment) {
   const establishment = enrollment.raw.educationalEstablishment;
   const acronym = establishment?.raw.sigla ?? null;
   const name = establishment?.raw.nome ?? null;
+  const acronymPart = acronym !== null && acronym.trim() !== '' ? `${acronym} - ` : '';
   return {
     course: course ? (course.raw.nome ?? 'Não identificado') : 'Curso não identificado',
     stage: course ? course.etapaEnsino : 'Etapa de ensino não identificada',
-    establishment:
-      name === null
-        ? 'Estabelecimento de ensino não identificado'
-        : `${acronym !== null ? `${acronym} - ` : ''}${name}`,
+    // The acronym leads whenever there is one, also before the name's fallback.
+    establishment: `${acronymPart}${name ?? 'Estabelecimento de ensino não identificado'}`,
     establishmentMissing: dataIsUnavailable(acronym) && dataIsUnavailable(name),
   };
 }

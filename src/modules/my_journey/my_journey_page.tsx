@@ -9,7 +9,7 @@ import {
 import { AuthController } from '../../data/controller/auth_controller.ts';
 import type { Bond } from '../../data/model/api_response/bond/bond.ts';
 import { BottomNavController } from '../../global_widgets/bottom_nav/bottom_nav_controller.ts';
-import { Tabs } from '../../global_widgets/bottom_nav/tabs_enum.tsx';
+import { Tabs, TabsExtension } from '../../global_widgets/bottom_nav/tabs_enum.tsx';
 import { SecondaryButton } from '../../global_widgets/buttons.tsx';
 import { FixedElementListView } from '../../global_widgets/fixed_element_list_view.tsx';
 import { logUiEvent, uiEvent } from '../../global_widgets/log_ui_event.ts';
@@ -20,6 +20,7 @@ import { withController } from '../../platform/controller/view_binding.tsx';
 import { Accessibility } from '../../platform/device/accessibility/accessibility.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
+import { useRoute } from '../../platform/navigation/route_context.ts';
 import { informCourseButtonKey, MyJourneyController } from './my_journey_controller.ts';
 import { BondCard } from './widgets/bond_card.tsx';
 
@@ -32,23 +33,26 @@ export const announcementDelayMs = 1000;
 export const emptyJourneyAsset = 'assets/images/blank/minha_quillon_no_info.png';
 
 /**
- * Each time the journey tab shows, after a second, tells a screen reader whose journey it is.
- * (After a profile switch the shell says it.)
+ * Each time the journey shows, after a second, tells a screen reader whose journey it is: as a
+ * tab, whenever the shell shows it; opened by its own route, when it opens. (After a profile switch
+ * the shell says it.)
  */
 function useJourneyAnnouncement(): void {
+  const { name } = useRoute();
   useEffect(() => {
-    if (!locator.isRegistered(BottomNavController)) return;
-    const shell = BottomNavController.instance;
+    const ownRoute = name === TabsExtension.route(Tabs.JOURNEY);
+    if (!ownRoute && !locator.isRegistered(BottomNavController)) return;
+    const shown = () => ownRoute || BottomNavController.instance.currentIndex === Tabs.JOURNEY;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = reaction(
-      () => shell.currentIndex === Tabs.JOURNEY,
-      (shown) => {
+      shown,
+      (isShown) => {
         clearTimeout(timer);
-        if (!shown) return;
+        if (!isShown) return;
         timer = setTimeout(() => {
           const user = AuthController.instance.activeUser;
-          const name = user ? (studentDisplayName(user) ?? '') : '';
-          void locator.find(Accessibility).announce(`Acessando a quillon de ${name}`, 'ltr');
+          const owner = user ? (studentDisplayName(user) ?? '') : '';
+          void locator.find(Accessibility).announce(`Acessando a quillon de ${owner}`, 'ltr');
         }, announcementDelayMs);
       },
       { fireImmediately: true },
@@ -57,7 +61,7 @@ function useJourneyAnnouncement(): void {
       stop();
       clearTimeout(timer);
     };
-  }, []);
+  }, [name]);
 }
 
 /** Opens the bond request wizard; when it closes, with or without a new request, reloads. */

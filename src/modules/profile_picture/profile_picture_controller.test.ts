@@ -17,7 +17,14 @@ import { Permissions } from '../../platform/device/permissions/permissions.ts';
 import { FakePermissions } from '../../platform/device/permissions/permissions_fake.ts';
 import { locator } from '../../platform/locator/locator.ts';
 import { MemorySession, RecordingLogger } from '../../test/service_doubles.ts';
-import { ProfilePictureController, type SourceSheet } from './profile_picture_controller.ts';
+import { showFailureSnackbar } from '../../global_widgets/dialog_support.ts';
+import {
+  photoDeletionFailureText,
+  ProfilePictureController,
+  type SourceSheet,
+} from './profile_picture_controller.ts';
+
+vi.mock('../../global_widgets/dialog_support.ts', () => ({ showFailureSnackbar: vi.fn() }));
 
 /** A session whose camera preference lives in memory and whose writes are counted. */
 class CameraSession extends MemorySession {
@@ -93,6 +100,7 @@ beforeEach(() => {
 afterEach(() => {
   locator.reset();
   vi.useRealTimers();
+  vi.mocked(showFailureSnackbar).mockClear();
 });
 
 describe('ProfilePictureController', () => {
@@ -218,5 +226,29 @@ describe('ProfilePictureController', () => {
     await vi.advanceTimersByTimeAsync(profilePictureLookupDelayMs);
     await deletion;
     expect([store.images.get(7)?.photo, [...store.loading]]).toEqual([null, []]);
+    expect(showFailureSnackbar).not.toHaveBeenCalled();
+  });
+
+  it('tells a file that would not go, and the photo stays off the profile until a new one', async () => {
+    files.files.set(fileName, new Uint8Array([1]));
+    const controller = await opened();
+    vi.spyOn(files, 'delete').mockRejectedValueOnce(new Error('EACCES: permission denied'));
+    await controller.deleteProfilePicture(() => {});
+    expect(showFailureSnackbar).toHaveBeenCalledWith(photoDeletionFailureText);
+    expect(logger.errors()).toEqual([expect.stringContaining('deleteProfilePicture')]);
+    expect(files.files.has(fileName)).toBe(true);
+    // The next opening of the page, and the card's next look-up, find no photo.
+    const reopened = await opened();
+    expect(reopened.picture).toBeNull();
+    const lookup = store.setProfilePicture(7);
+    await vi.advanceTimersByTimeAsync(profilePictureLookupDelayMs);
+    await lookup;
+    expect(store.images.get(7)?.photo).toBeNull();
+    // A new photo shows again.
+    cropper.next = { bytes: new Uint8Array([5]), mimeType: 'image/jpeg' };
+    const added = reopened.onGetImageOptionButtonClicked('gallery', sheet().value);
+    await vi.advanceTimersByTimeAsync(profilePictureLookupDelayMs);
+    await added;
+    expect(shownBytes(reopened)).toEqual([5]);
   });
 });

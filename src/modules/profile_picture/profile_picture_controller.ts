@@ -6,6 +6,7 @@ import {
   ProfilePictureService,
   type ProfilePhoto,
 } from '../../data/services/profile_picture_service.ts';
+import { showFailureSnackbar } from '../../global_widgets/dialog_support.ts';
 import { Controller } from '../../platform/controller/controller.ts';
 import {
   ImageCropper,
@@ -20,6 +21,8 @@ import { Permissions } from '../../platform/device/permissions/permissions.ts';
 import { locator } from '../../platform/locator/locator.ts';
 
 const log = LoggingService.for('ProfilePictureController');
+
+export const photoDeletionFailureText = 'Não foi possível apagar a foto do aparelho.';
 
 export const cropOptions: CropOptions = {
   aspectRatio: { x: 3, y: 4 },
@@ -148,7 +151,8 @@ export class ProfilePictureController extends Controller {
 
   /**
    * Closes the dialog, then empties the student's entry, deletes the file and looks the photo up
-   * again, each after the one before, so the look-up cannot find the deleted file.
+   * again, each after the one before, so the look-up cannot find the deleted file. A file that
+   * will not go is told to the student; the photo stays off the profile all the same.
    */
   async deleteProfilePicture(closeDialog: () => void): Promise<void> {
     closeDialog();
@@ -159,6 +163,7 @@ export class ProfilePictureController extends Controller {
       await store.setProfilePicture(this.studentId);
     } catch (error) {
       log.error('deleteProfilePicture', error);
+      showFailureSnackbar(photoDeletionFailureText);
     }
   }
 

@@ -38,9 +38,8 @@ export class ItemScrollController {
   /** The row's leading edge to the top of the box, or as far as the box scrolls. */
   scrollTo(index: number, durationMs: number, curve: Curve): Promise<void> {
     const row = this.row(index);
-    const box = this.#box;
-    if (!row || !box) return Promise.resolve();
-    return this.animate(row.offsetTop - box.offsetTop, durationMs, curve);
+    if (!row) return Promise.resolve();
+    return this.animate(this.topOf(row), durationMs, curve);
   }
 
   /** The least scroll that shows the row's end at the bottom of the box; none when it shows. */
@@ -48,7 +47,7 @@ export class ItemScrollController {
     const row = this.row(index);
     const box = this.#box;
     if (!row || !box) return Promise.resolve();
-    const end = row.offsetTop - box.offsetTop + row.offsetHeight;
+    const end = this.topOf(row) + row.getBoundingClientRect().height;
     const overshoot = end - (box.scrollTop + box.clientHeight);
     if (overshoot <= 0) return Promise.resolve();
     return this.animate(box.scrollTop + overshoot, durationMs, curve);
@@ -57,6 +56,13 @@ export class ItemScrollController {
   dispose(): void {
     if (this.#frame !== undefined) cancelAnimationFrame(this.#frame);
     this.#box = null;
+  }
+
+  /** Where the row starts in the box's scrolled content, whatever element it is placed from. */
+  private topOf(row: HTMLElement): number {
+    const box = this.#box!;
+    const top = box.getBoundingClientRect().top + box.clientTop;
+    return row.getBoundingClientRect().top - top + box.scrollTop;
   }
 
   private row(index: number): HTMLElement | null {

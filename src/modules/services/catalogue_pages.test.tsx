@@ -6,6 +6,7 @@ import { setEnvironmentForTests } from '../../core/values/environment.ts';
 import { SocialMediaEnum } from '../../core/values/enums/social_media_enum.ts';
 import { VarnelAppsEnum } from '../../core/values/enums/varnel_apps_enum.ts';
 import { VarnelServicesEnum } from '../../core/values/enums/varnel_services_enum.ts';
+import { InstitutionServiceEnum } from '../../core/values/enums/institution_service_enum.ts';
 import { DeviceInfo } from '../../platform/device/device_info/device_info.ts';
 import { FakeDeviceInfo } from '../../platform/device/device_info/device_info_fake.ts';
 import { OrientationLock } from '../../platform/device/orientation_lock/orientation_lock.ts';
@@ -18,6 +19,8 @@ import type { RouteBody } from '../../platform/navigation/lazy_route.ts';
 import { homeRoute, settleAndResetKit } from '../../test/kit.tsx';
 import { renderRoutes, wireShell, type ShellWorld } from '../../test/shell.tsx';
 import { digitalMediaRouteBody } from './digital_media_page.tsx';
+import { InstitutionsServicesController } from './institutions_services_controller.ts';
+import { institutionsServicesRouteBody } from './institutions_services_page.tsx';
 import { StudentServicesController } from './student_services_controller.ts';
 import { SocialMediaController } from './social_media_controller.ts';
 import { socialMediaRouteBody } from './social_media_page.tsx';
@@ -58,6 +61,7 @@ beforeEach(() => {
     route('/varnel_apps', varnelAppsRouteBody),
     route('/social_media', socialMediaRouteBody),
     route('/midias_digitais', digitalMediaRouteBody),
+    route('/servicos_instituicoes', institutionsServicesRouteBody),
   ]);
 });
 
@@ -105,6 +109,25 @@ describe('the reached row', () => {
     expect(controller.highlightIndex).toBe(-1);
     act(() => controller.onType('   '));
     expect(controller.capturedItems).toHaveLength(11);
+  });
+});
+
+describe('the institutions page', () => {
+  it('has screen readers meet the reached institution first while it blinks, then all in order', async () => {
+    open('/servicos_instituicoes', InstitutionServiceEnum.ufma);
+    await act(() => vi.advanceTimersByTimeAsync(650));
+    expect(InstitutionsServicesController.instance.highlightIndex).toBe(28);
+    const list = screen.getByRole('list');
+    const rows = within(list).getAllByRole('listitem');
+    const order = list.getAttribute('aria-owns')?.split(' ');
+    expect(order).toHaveLength(64);
+    expect(order?.map((id) => rows.findIndex((row) => row.id === id))).toEqual([
+      28,
+      ...Array.from({ length: 64 }, (_, i) => i).filter((i) => i !== 28),
+    ]);
+    expect(within(rows[28]!).getByRole('link')).toHaveFocus();
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(list).not.toHaveAttribute('aria-owns');
   });
 });
 

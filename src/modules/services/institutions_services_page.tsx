@@ -66,6 +66,7 @@ export const InstitutionsServices = withController<InstitutionsServicesControlle
           <CatalogueList
             controller={controller}
             textController={controller.textController}
+            readReachedFirst
             renderRow={(institution, _index, highlighted) => (
               <InstitutionTile
                 name={institutionServiceName.get(institution) ?? ''}

@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { primaryColor } from '../../core/theme/app_colors.ts';
 import { glyphs } from '../../core/theme/icon_glyphs.ts';
 import {
@@ -16,6 +16,7 @@ import { VarnelServicesController } from './varnel_services_controller.ts';
 import { CatalogueList, CatalogueRow } from './widgets/catalogue_list.tsx';
 import { CatalogueListPage } from './widgets/catalogue_page_frame.tsx';
 import { dropFocus } from './widgets/drop_focus.ts';
+import { FadingLines } from './widgets/fading_lines.tsx';
 
 /** A logo 70 across, or the graduation cap where the service has none. */
 function ServiceLogo({ path }: { path: string }) {
@@ -65,20 +66,7 @@ export const VarnelServices = withController<VarnelServicesController, object>(
                 }}
               >
                 <ServiceLogo path={varnelServicesLogo.get(service) ?? ''} />
-                <Typography
-                  variant="bodyLarge"
-                  component="span"
-                  sx={{
-                    alignSelf: 'center',
-                    display: '-webkit-box',
-                    WebkitLineClamp: 3,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                    maskImage: 'linear-gradient(to bottom, black 80%, transparent)',
-                  }}
-                >
-                  {varnelServicesDesccription.get(service) ?? ''}
-                </Typography>
+                <FadingLines text={varnelServicesDesccription.get(service) ?? ''} lines={3} />
               </CatalogueRow>
             )}
           />

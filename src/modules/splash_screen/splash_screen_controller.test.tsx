@@ -318,6 +318,18 @@ describe('sign-in window', () => {
     expect(nav.currentRoute).toBe('/bottom_nav');
   });
 
+  it("once the tokens are stored, removes their copies from the window's cookie store, not the ingress cookie", async () => {
+    await openSignIn();
+    await pressSignIn();
+    signIn.clearedCookies.length = 0;
+    // The ingress cookie set at the root reaches the refresh address too.
+    await callbackWith({ Bearer: 'st.new', 'refresh-token': 'rt.new', INGRESSCOOKIE: 'ingress-1' });
+    expect(session.values.get('refresh_token')).toBe('rt.new');
+    expect(signIn.clearedCookies).toEqual([`${refreshAddress} Bearer refresh-token`]);
+    expect(signIn.cookies.get(refreshAddress)).toEqual({ INGRESSCOOKIE: 'ingress-1' });
+    expect(signIn.cookies.get(authorization)).toEqual({ INGRESSCOOKIE: 'ingress-1' });
+  });
+
   it.each([
     ['without the refresh token', { Bearer: 'st.new' }, callback],
     ['with an empty session token', { Bearer: '', 'refresh-token': 'rt.new' }, callback],

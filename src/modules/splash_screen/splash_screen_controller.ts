@@ -35,6 +35,9 @@ const log = LoggingService.for('SplashScreenController');
 export const authorizationPath = '/api/oauth2/authorization/civex';
 export const callbackPathPrefix = '/api/login/oauth2/code/';
 export const refreshCookiePath = '/auth/refresh-token';
+const sessionCookie = 'Bearer';
+const refreshCookie = 'refresh-token';
+const tokenCookieNames = [sessionCookie, refreshCookie];
 export const signInTimeoutMs = 30_000;
 export const enterAppDelayMs = 1000;
 
@@ -250,6 +253,15 @@ export class SplashScreenController extends Controller {
     }
   }
 
+  /** The session and refresh tokens' cookies; the ingress cookie stays. */
+  private async clearTokenCookies(): Promise<void> {
+    try {
+      await this.browser.clearCookies(baseUrl() + refreshCookiePath, tokenCookieNames);
+    } catch (error) {
+      log.error('clearTokenCookies', error);
+    }
+  }
+
   /** Hides the window and closes it; the time-out has nothing left to watch. */
   private async closeBrowser(): Promise<void> {
     this.cancelTimeout();
@@ -273,8 +285,16 @@ export class SplashScreenController extends Controller {
       const session = Session.instance;
       const writes: Promise<void>[] = [];
       if (isPresent(tokens.ingress)) writes.push(session.writeIngressCookie(tokens.ingress));
-      writes.push(session.writeSessionToken(tokens.bearer));
-      writes.push(session.writeRefreshToken(tokens.refresh));
+      const tokenWrites = [
+        session.writeSessionToken(tokens.bearer),
+        session.writeRefreshToken(tokens.refresh),
+      ];
+      writes.push(...tokenWrites);
+      // Once the secure store holds the tokens, the window's cookie store keeps no copy of them.
+      void Promise.all(tokenWrites).then(
+        () => controller.clearTokenCookies(),
+        () => undefined,
+      );
       await controller.closeBrowser();
       controller.setLoading(true);
       // The entry's first request reads the token these writes leave.
@@ -301,8 +321,8 @@ export class SplashScreenController extends Controller {
     try {
       const ingressCookies = await browser.getCookies(authorization);
       const tokenCookies = await browser.getCookies(refresh);
-      const bearer = tokenCookies.Bearer;
-      const refreshToken = tokenCookies['refresh-token'];
+      const bearer = tokenCookies[sessionCookie];
+      const refreshToken = tokenCookies[refreshCookie];
       if (!isPresent(bearer) || !isPresent(refreshToken)) return null;
       return { bearer, refresh: refreshToken, ingress: ingressCookies.INGRESSCOOKIE };
     } catch (error) {

@@ -63,31 +63,30 @@ const dialogOpen = () => dialogStillOpen;
 beforeEach(() => (dialogStillOpen = true));
 
 describe('the acceptance', () => {
-  it('saves first; only a saved first acceptance replaces the push token, then opens the shell', async () => {
+  it('on the first sign-in, replaces the push token before the acceptance is answered, then opens the shell', async () => {
     controller.setTermsAccepted(true);
     controller.setPrivacyAccepted(true);
     const accepting = acceptTerms(controller, false);
     expect(eventNames()).toEqual(['termos_aceitar']);
     expect(controller.isLoading).toBe(true);
-    expect(events).toEqual(['terms true']);
+    expect(events).toEqual(['delete old token', 'send token', 'terms true']);
 
     answer.resolve(true);
     await accepting;
     expect(controller.isLoading).toBe(false);
-    expect(events).toEqual(['terms true', 'delete old token', 'send token']);
     expect(nav.stack.map((r) => r.name)).toEqual(['/bottom_nav']);
   });
 
   it.each([
-    ['first sign-in', false],
-    ['review', true],
-  ])('in the %s, a failed save leaves the page and the push token alone', async (_, fromDrawer) => {
+    ['first sign-in', false, ['delete old token', 'send token', 'terms true']],
+    ['review', true, ['terms true']],
+  ])('in the %s, a failed save leaves the page as it was', async (_, fromDrawer, calls) => {
     controller.setTermsAccepted(true);
     controller.setPrivacyAccepted(true);
     const accepting = acceptTerms(controller, fromDrawer);
     answer.resolve(false);
     await accepting;
-    expect(events).toEqual(['terms true']);
+    expect(events).toEqual(calls);
     expect(controller.isLoading).toBe(false);
     expect(controller.userHasAcceptedAll).toBe(true);
     expect(nav.currentRoute).toBe('/terms_of_use');
@@ -141,12 +140,12 @@ describe('the refusal', () => {
     expect(events).toEqual(['terms false']);
   });
 
-  it('a refusal that failed keeps the session and clears the busy state', async () => {
+  it('a refusal that failed logs out all the same and keeps the spinner', async () => {
     const confirming = confirmRefusal(controller, declineTexts.event, dialogOpen);
     answer.resolve(false);
     await confirming;
-    expect(events).toEqual(['terms false']);
-    expect(controller.dialogLoading).toBe(false);
+    expect(events).toEqual(['terms false', 'logout']);
+    expect(controller.dialogLoading).toBe(true);
   });
 });
 

@@ -9,10 +9,10 @@ import { acceptTermsEvent } from './terms_of_use_values.ts';
 const shellRoute = '/bottom_nav';
 
 /**
- * The main button: the acceptance is saved first; only then does the first
- * sign-in replace the old push token with the current one (not waited for)
- * and open the shell, or the review close the page. A failed save leaves the
- * page as it was; the service has shown why.
+ * The main button. On the first sign-in the old push token is replaced by the current one, not
+ * waited for and whatever the acceptance gives; then the acceptance is saved, and once saved the
+ * first sign-in opens the shell and the review closes the page. A failed save leaves the page as
+ * it was; the service has shown why.
  */
 export async function acceptTerms(
   controller: TermsOfUseController,
@@ -20,23 +20,22 @@ export async function acceptTerms(
 ): Promise<void> {
   if (controller.isLoading || !controller.userHasAcceptedAll) return;
   logUiEvent(acceptTermsEvent);
-  if (!(await controller.saveTermsOfUseAcceptance())) return;
-  if (fromDrawer) {
-    nav.leavePage();
-    return;
+  if (!fromDrawer) {
+    const push = FirebaseMessagingService.instance;
+    // The registration waits for the deletion itself, so the old token never outlives the new one.
+    void push.deleteOldTokenFromAPI();
+    void push.sendFCMTokenToBackend();
   }
-  const push = FirebaseMessagingService.instance;
-  // The registration waits for the deletion itself, so the old token never outlives the new one.
-  void push.deleteOldTokenFromAPI();
-  void push.sendFCMTokenToBackend();
-  void nav.replaceAll(shellRoute);
+  if (!(await controller.saveTermsOfUseAcceptance())) return;
+  if (fromDrawer) nav.leavePage();
+  else void nav.replaceAll(shellRoute);
 }
 
 /**
- * Logs the event and sends the refusal; only a refusal the backend took ends
- * the session, and only while its dialog (`dialogIsOpen`) is still up: when
- * the session ended some other way meanwhile, that logout has taken the dialog
- * away already. A failed refusal leaves the dialog open, ready to try again.
+ * Logs the event, sends the refusal and ends the session whether or not the refusal reached the
+ * backend (its failure was shown), so a student without a connection can still leave. The
+ * logout comes only while its dialog (`dialogIsOpen`) is still up: when the session ended some
+ * other way meanwhile, that logout has taken the dialog away already.
  */
 export async function confirmRefusal(
   controller: TermsOfUseController,
@@ -45,5 +44,6 @@ export async function confirmRefusal(
 ): Promise<void> {
   if (controller.dialogLoading) return;
   logUiEvent(event);
-  if ((await controller.sendRefusal()) && dialogIsOpen()) void AuthController.instance.logout();
+  await controller.sendRefusal();
+  if (dialogIsOpen()) void AuthController.instance.logout();
 }

@@ -67,14 +67,11 @@ export class TermsOfUseController extends Controller {
   }
 
   /**
-   * Sends the refusal; true once the backend took it. On a failure the dialog
-   * stays usable so the student can try again.
+   * Sends the refusal; a failure was already reported to the user. The spinner stays until the
+   * logout that follows either way removes the dialog.
    */
-  async sendRefusal(): Promise<boolean> {
+  async sendRefusal(): Promise<void> {
     this.setDialogLoading(true);
-    const sent = await UserService.instance.setTermsOfUseAcceptance(false).catch(() => false);
-    // After a sent refusal the logout removes the dialog; the spinner stays until then.
-    if (!sent) this.setDialogLoading(false);
-    return sent;
+    await UserService.instance.setTermsOfUseAcceptance(false).catch(() => false);
   }
 }

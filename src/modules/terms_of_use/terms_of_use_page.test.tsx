@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FirebaseMessagingService } from '../../data/push/firebase_messaging_service.ts';
 import { UserService } from '../../data/services/user_service.ts';
 import { registerKitFakes, renderApp, settleAndResetKit } from '../../test/kit.tsx';
 import { locator } from '../../platform/locator/locator.ts';
@@ -21,6 +22,10 @@ beforeEach(() => {
   locator.put(UserService, {
     setTermsOfUseAcceptance: () => new Promise<boolean>((resolve) => answers.push(resolve)),
   } as unknown as UserService);
+  locator.put(FirebaseMessagingService, {
+    deleteOldTokenFromAPI: () => Promise.resolve(),
+    sendFCMTokenToBackend: () => Promise.resolve(),
+  } as unknown as FirebaseMessagingService);
 });
 afterEach(settleAndResetKit);
 

@@ -16,7 +16,7 @@ export type StudentServicesMember = (typeof StudentServicesEnum.values)[number];
 export const studentServicesTitles = catalogueTable(StudentServicesEnum, () => ({
   instituicoes: 'Serviços dos estabelecimentos de ensino',
   varnel_servicos: 'Serviços do VARNEL',
-  orlesk: 'Serviços do Governo Federal',
+  orlesk: 'Atendimentos do Governo Federal',
   varnel_apps: 'Aplicativos do VARNEL',
   medias: 'Mídias Digitais',
   social: 'Redes Sociais',
@@ -27,7 +27,7 @@ export const studentServicesDescriptions = catalogueTable(StudentServicesEnum, (
     'Procure por seu estabelecimento de ensino e veja quais serviços estão disponíveis para você',
   varnel_servicos: 'Acesse os principais serviços do VARNEL, como o EXAVE, o SELU e o SIFIN',
   orlesk:
-    'Conheça no portal Orlesk os serviços do Governo Federal para estudantes do ensino básico e superior',
+    'Conheça no portal Orlesk o que o Governo Federal oferece a estudantes do ensino básico e superior',
   varnel_apps:
     'Conheça os aplicativos do VARNEL e tenha mais programas e serviços na palma da sua mão',
   medias:

@@ -87,5 +87,18 @@ describe('the bond form fields', () => {
     const field = await screen.findByRole('combobox', { name: 'Atualmente' });
     expect(field).toBeDisabled();
     expect(field).toHaveValue('');
+
+    // Whatever the field is given while the course runs, as the edit page fills it.
+    act(() => {
+      form.setFormValue(
+        new BondRequestForm({
+          situation: new BondSituation({ id: 3, descricao: 'Trancado' }),
+          fromYear: '2020',
+          toYear: '2022',
+        }),
+      );
+      form.toYearTextController.setText('2022');
+    });
+    expect(box('Atualmente')).toHaveValue('');
   });
 });

@@ -155,6 +155,18 @@ describe('the carousel', () => {
     expect(second).toHaveAttribute('data-moves', 'at-once');
   });
 
+  it('reads each page as one stop that brings its banner into view, a banner without a button too', () => {
+    open([banner(1), banner(2, { url: null, titulo: 'Matrículas abertas' }), banner(3)]);
+    const second = screen.getByRole('group', { name: 'Novidade 2 de 3' });
+    expect(second).toHaveAccessibleDescription('Matrículas abertas');
+    expect(within(second).queryByRole('heading')).toBeNull();
+    act(() => second.focus());
+    expect(second).toHaveFocus();
+    expect(currentDotIndex()).toBe(1);
+    expect(second).toHaveAttribute('data-offset', '0');
+    expect(second).toHaveAttribute('data-moves', 'at-once');
+  });
+
   it('shows 20 dots for 25 banners, the ninth lit at the eleventh banner', () => {
     const controller = new CarouselController();
     open(banners(25), controller);

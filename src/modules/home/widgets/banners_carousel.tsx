@@ -1,6 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useId, useRef, useState, type PointerEvent } from 'react';
 import { dialogTextColor, primaryColor } from '../../../core/theme/app_colors.ts';
 import { Color } from '../../../core/theme/color.ts';
 import { useScreenWidth } from '../../../core/utils/device.ts';
@@ -92,9 +92,11 @@ interface BannerPageProps {
   picture: string | undefined;
   pictureHeight: number;
   multi: boolean;
+  /** The title's id: the page reads it as its own description. */
+  titleId: string | undefined;
 }
 
-function BannerPage({ banner, picture, pictureHeight, multi }: BannerPageProps) {
+function BannerPage({ banner, picture, pictureHeight, multi, titleId }: BannerPageProps) {
   const url = banner.raw.url;
   return (
     <Box
@@ -133,8 +135,9 @@ function BannerPage({ banner, picture, pictureHeight, multi }: BannerPageProps) 
           >
             <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', pt: 2, px: 2 }}>
               <Typography
+                id={titleId}
                 variant="bodyLarge"
-                component="h3"
+                aria-hidden
                 sx={{
                   fontWeight: 600,
                   color: titleColor.css,
@@ -213,6 +216,7 @@ export const BannersCarousel = observer(function BannersCarousel({
 }: BannersCarouselProps) {
   const { textScaleFactor, accessibleNavigation } = useTextScale();
   const width = useScreenWidth();
+  const idPrefix = useId();
   const count = banners.length;
   const multi = count >= 2;
   const animate = multi && !accessibleNavigation;
@@ -307,11 +311,16 @@ export const BannersCarousel = observer(function BannersCarousel({
       >
         {slotsAround(at, count, animate).map(({ slot, index: page, copy }) => {
           const banner = banners[page]!;
+          const titleId = copy ? undefined : `${idPrefix}title${page}`;
+          // One stop for screen readers: its place among the banners, then its title; the button
+          // stays a stop of its own.
           return (
             <Box
               key={slot}
               role={copy ? undefined : 'group'}
+              tabIndex={copy ? undefined : 0}
               aria-label={copy ? undefined : `Novidade ${page + 1} de ${count}`}
+              aria-describedby={titleId}
               aria-hidden={copy ? true : undefined}
               inert={copy}
               data-page={copy ? undefined : page}
@@ -338,6 +347,7 @@ export const BannersCarousel = observer(function BannersCarousel({
                 picture={pictures.get(banner)}
                 pictureHeight={pictureHeight}
                 multi={multi}
+                titleId={titleId}
               />
             </Box>
           );

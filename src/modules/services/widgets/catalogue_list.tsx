@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Divider } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useId, type ReactNode } from 'react';
 import { primaryColor } from '../../../core/theme/app_colors.ts';
 import type { EnumMember } from '../../../core/values/enums/catalogue_enum.ts';
 import type { TextEditingController } from '../../../core/forms/text_editing_controller.ts';
@@ -33,7 +33,6 @@ export interface CatalogueRowProps {
   /** Read before the row's own text by screen readers. */
   describedBy?: Record<string, string>;
   children: ReactNode;
-  tabOrder?: number;
 }
 
 /** One tappable row; the reached one takes the focus node and the blink. */
@@ -73,18 +72,38 @@ export function CatalogueRow({
   );
 }
 
-/** The rows of a searchable catalogue page, or the not-found view for the field's text. */
+/**
+ * The order screen readers take the rows in while one is reached: that row first, then the others
+ * in their order. It names the rows by their element ids; none while no row is reached.
+ */
+function readingOrder(rowId: (index: number) => string, count: number, reached: number) {
+  if (reached < 0 || reached >= count) return undefined;
+  const others = Array.from({ length: count }, (_, index) => index).filter((i) => i !== reached);
+  return [reached, ...others].map(rowId).join(' ');
+}
+
+/**
+ * The rows of a searchable catalogue page, or the not-found view for the field's text. With
+ * `readReachedFirst`, screen readers meet the reached row before the others.
+ */
 export const CatalogueList = observer(function CatalogueList<N extends string>({
   controller,
   textController,
   renderRow,
+  readReachedFirst = false,
 }: {
   controller: CatalogueListController<N>;
   textController: TextEditingController;
   renderRow: (member: EnumMember<N>, index: number, highlighted: boolean) => ReactNode;
+  readReachedFirst?: boolean;
 }) {
   const edge = getDefaultEdgePaddingByDevice();
   const items = controller.capturedItems;
+  const idPrefix = useId();
+  const rowId = (index: number) => `${idPrefix}row${index}`;
+  const order = readReachedFirst
+    ? readingOrder(rowId, items.length, controller.highlightIndex)
+    : undefined;
   return (
     <Box
       component="main"
@@ -96,10 +115,10 @@ export const CatalogueList = observer(function CatalogueList<N extends string>({
       {items.length === 0 ? (
         <SearchNotFound query={textController.text} />
       ) : (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        <Box component="ul" aria-owns={order} sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {items.map((item, index) => (
             <Fragment key={item.value.name}>
-              <Box component="li" data-index={index}>
+              <Box component="li" id={rowId(index)} data-index={index}>
                 {index > 0 && <Divider aria-hidden sx={{ mx: `${edge}px` }} />}
                 {renderRow(item.value, index, index === controller.highlightIndex)}
               </Box>

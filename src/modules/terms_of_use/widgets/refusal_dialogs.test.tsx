@@ -44,7 +44,7 @@ it.each([
   ['decline', showDialogOnDeclinePressed, declineTexts],
   ['revoke', showDialogOnRevokePressed, revokeTexts],
 ])(
-  'the %s dialog survives a tap outside and the back step; a failed refusal can be sent again',
+  'the %s dialog survives a tap outside and the back step; a refusal that failed signs out all the same',
   async (_, show, texts) => {
     renderApp();
     act(() => void show());
@@ -61,15 +61,11 @@ it.each([
     expect(button('VOLTAR')).toBeDisabled();
 
     act(() => answers[0]!(false));
-    await waitFor(() => expect(button(texts.confirm)).toBeInTheDocument());
-    expect(button('VOLTAR')).toBeEnabled();
-    expect(logouts).toBe(0);
-
-    await userEvent.click(button(texts.confirm));
-    act(() => answers[1]!(true));
     await waitFor(() => expect(logouts).toBe(1));
     // The logout takes the dialog away; until then the spinner stays.
     expect(screen.getByRole('progressbar', { name: texts.confirm })).toBeInTheDocument();
+    expect(button('VOLTAR')).toBeDisabled();
+    expect(answers).toHaveLength(1);
   },
 );
 

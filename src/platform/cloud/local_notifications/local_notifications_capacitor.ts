@@ -16,6 +16,9 @@ const importance: Record<NotificationImportance, 1 | 2 | 3 | 4 | 5> = {
   max: 5,
 };
 
+/** The drawable resource the notifications show in the status bar (android/app/src/main/res). */
+export const notificationSmallIcon = 'ic_notification';
+
 /**
  * Android local notifications over the local-notifications plugin; the
  * payload travels in the notification's extra data. Notifications are
@@ -25,7 +28,7 @@ const importance: Record<NotificationImportance, 1 | 2 | 3 | 4 | 5> = {
 export class LocalNotificationsCapacitor extends LocalNotifications {
   private readonly taps = new ListenerSet<string | null>();
 
-  constructor(private readonly smallIcon = 'ic_notification') {
+  constructor(private readonly smallIcon = notificationSmallIcon) {
     super();
     void LocalNotificationsPlugin.addListener('localNotificationActionPerformed', (action) => {
       const extra = action.notification.extra as { payload?: unknown } | undefined;

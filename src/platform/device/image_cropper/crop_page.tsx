@@ -1,10 +1,13 @@
-import { Box, Button } from '@mui/material';
+import { Box, Button, Slider } from '@mui/material';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { nav } from '../../navigation/navigator.ts';
 import { useRoute } from '../../navigation/route_context.ts';
 import type { PickedImage } from '../image_picker/image_picker.ts';
 import type { CropOptions } from './image_cropper.ts';
+
+const minZoom = 1;
+const maxZoom = 3;
 
 /** How the crop page ends: the cropped image, or the failure to make it. */
 type CropOutcome = { image: PickedImage } | { error: unknown };
@@ -186,9 +189,24 @@ function CropPage({ url, options }: { url: string; options: CropOptions }) {
           aspect={options.aspectRatio.x / options.aspectRatio.y}
           cropShape="rect"
           showGrid
+          minZoom={minZoom}
+          maxZoom={maxZoom}
           onCropChange={setCrop}
           onZoomChange={setZoom}
           onCropComplete={(_, pixels) => setArea(pixels)}
+        />
+      </Box>
+      {/* Pinching is not for every hand: the zoom also has a control of its own. */}
+      <Box sx={{ bgcolor: '#fff', px: 3, py: 1, pb: 'calc(8px + env(safe-area-inset-bottom))' }}>
+        <Slider
+          aria-label="Ampliação da foto"
+          value={zoom}
+          min={minZoom}
+          max={maxZoom}
+          step={0.1}
+          getAriaValueText={(value) => `${Math.round(value * 100)}%`}
+          onChange={(_, value) => setZoom(value)}
+          sx={{ color: options.activeControlsWidgetColor }}
         />
       </Box>
     </Box>

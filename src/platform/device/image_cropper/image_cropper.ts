@@ -12,7 +12,7 @@ export interface CropOptions {
   readonly quality: number;
   /** The crop screen's title. */
   readonly title: string;
-  /** The toolbar's fill, its text and icons, and the confirming control, as CSS colours. */
+  /** The toolbar's fill, its text and icons, and the page's active controls, as CSS colours. */
   readonly toolbarColor: string;
   readonly toolbarWidgetColor: string;
   readonly activeControlsWidgetColor: string;

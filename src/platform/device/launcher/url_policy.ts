@@ -12,7 +12,8 @@
 
 export type UrlCheck = { ok: true; url: string } | { ok: false; reason: string };
 
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// Empty in builds without the development bridges, so that no loopback allowance ships.
+const loopbackHosts = new Set(__DEV_BRIDGES__ ? ['127.0.0.1', 'localhost', '[::1]'] : []);
 
 const refuse = (reason: string): UrlCheck => ({ ok: false, reason });
 

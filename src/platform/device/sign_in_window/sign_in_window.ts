@@ -17,7 +17,7 @@ import { ListenerSet, settle, type Unsubscribe } from '../listeners.ts';
  *   `isOpen` stays true while an opened window is hidden.
  * - `getCookies` answers name to value of every cookie the window's cookie store
  *   would send to the address, HttpOnly ones included; `clearCookies` removes
- *   those cookies from the store.
+ *   those cookies from the store, or only those of the given names.
  */
 export interface SignInWindowOptions {
   /** "#RRGGBB". */
@@ -65,7 +65,7 @@ export abstract class SignInWindow {
   abstract close(): Promise<void>;
   abstract isOpen(): Promise<boolean>;
   abstract getCookies(url: string): Promise<Record<string, string>>;
-  abstract clearCookies(url: string): Promise<void>;
+  abstract clearCookies(url: string, names?: readonly string[]): Promise<void>;
 
   protected abstract openChecked(url: string, options: SignInWindowOptions): Promise<void>;
 

@@ -1,4 +1,4 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { CapacitorCookies, type PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import {
   offlineLoadErrorMessage,
@@ -10,6 +10,15 @@ import {
 /** How long a loaded page may take to tell its status before its "pageFinished" goes out. */
 const statusWaitMs = 1000;
 const statusMessageType = 'quillon-page-status';
+
+/** An expiry in the past: a cookie set with it is removed. */
+const expired = 'Thu, 01 Jan 1970 00:00:00 GMT';
+
+/** "/a/b" gives "/a/b", "/a" and "/": every path a cookie sent to "/a/b" can have been set at. */
+function cookiePathsOf(path: string): string[] {
+  const parts = path.split('/').filter((part) => part !== '');
+  return [...parts.map((_, i) => `/${parts.slice(0, i + 1).join('/')}`).reverse(), '/'];
+}
 
 /** Runs in the loaded page: tells the app the page's HTTP status through the plugin's bridge. */
 const statusScript = `(() => {
@@ -35,6 +44,11 @@ const statusScript = `(() => {
  *   the device is offline, else code -1 with "net::ERR_FAILED".
  * - Android's back button closes the window (the plugin's default, whatever
  *   page it shows): its close event is "closed" unless the app closed it.
+ * - Cookies are removed through Capacitor's cookie plugin, on the web views'
+ *   shared store: each one the store would send to the address is expired at
+ *   every level of the address's path, since the store tells no cookie's own
+ *   path. (The browser plugin's own removal writes other cookies of the same
+ *   names at the address's default path, and removes nothing.)
  * - The cache is cleared once the window exists (the plugin cannot clear it
  *   before the first load). The address bar is the toolbar's title; the plugin
  *   has no progress bar and no caption for the close button, so those options
@@ -83,8 +97,17 @@ export class SignInWindowCapacitor extends SignInWindow {
     return InAppBrowser.getCookies({ url, includeHttpOnly: true });
   }
 
-  override async clearCookies(url: string): Promise<void> {
-    await InAppBrowser.clearCookies({ url });
+  override async clearCookies(url: string, names?: readonly string[]): Promise<void> {
+    const sent = Object.keys(await this.getCookies(url));
+    const doomed = names === undefined ? sent : sent.filter((name) => names.includes(name));
+    const paths = cookiePathsOf(new URL(url).pathname);
+    await Promise.all(
+      doomed.flatMap((key) =>
+        paths.map((path) =>
+          CapacitorCookies.setCookie({ url, key, value: '', path, expires: expired }),
+        ),
+      ),
+    );
   }
 
   private listen(): void {

@@ -7,8 +7,9 @@ import {
 
 /**
  * Sign-in window for unit tests: records what was opened, keeps the open and
- * hidden state, answers cookies from `cookies` (address to map), which
- * `clearCookies` empties for its address, and sends the events a test gives it.
+ * hidden state, answers cookies from `cookies` (address to map), from which
+ * `clearCookies` removes its address's cookies (or those of the names it is
+ * given), and sends the events a test gives it.
  */
 export class FakeSignInWindow extends SignInWindow {
   readonly opened: Array<{ url: string; options: SignInWindowOptions }> = [];
@@ -48,9 +49,13 @@ export class FakeSignInWindow extends SignInWindow {
     return Promise.resolve({ ...(this.cookies.get(url) ?? {}) });
   }
 
-  override clearCookies(url: string): Promise<void> {
-    this.clearedCookies.push(url);
-    this.cookies.delete(url);
+  override clearCookies(url: string, names?: readonly string[]): Promise<void> {
+    this.clearedCookies.push(names === undefined ? url : `${url} ${names.join(' ')}`);
+    const kept = Object.entries(this.cookies.get(url) ?? {}).filter(
+      ([name]) => names !== undefined && !names.includes(name),
+    );
+    if (kept.length > 0) this.cookies.set(url, Object.fromEntries(kept));
+    else this.cookies.delete(url);
     return Promise.resolve();
   }
 

@@ -23,7 +23,8 @@ const cookieEchoSuffix = '/__dev/cookies';
  * - cookies are read through the stand-in's echo endpoints, which exist only in
  *   builds with the development bridges: the echo under the address's own path
  *   receives exactly the cookies the browser sends there, HttpOnly included,
- *   and expires them when asked with DELETE. Other builds can neither read nor
+ *   and expires them (or those of the names in its query) when asked with
+ *   DELETE. Other builds can neither read nor
  *   clear them and reject.
  * - the student closes it ("closed") with Escape, with the browser's back (the
  *   window is a layer of the navigator's back step, with a history entry of
@@ -85,9 +86,11 @@ export class SignInWindowWeb extends SignInWindow {
     );
   }
 
-  override async clearCookies(url: string): Promise<void> {
+  override async clearCookies(url: string, names?: readonly string[]): Promise<void> {
     if (!__DEV_BRIDGES__) throw new Error('A web page cannot clear the sign-in cookies');
-    const response = await fetch(cookieEchoAddress(url), {
+    const query =
+      names === undefined ? '' : `?${new URLSearchParams(names.map((n) => ['name', n]))}`;
+    const response = await fetch(cookieEchoAddress(url) + query, {
       method: 'DELETE',
       credentials: 'same-origin',
       cache: 'no-store',

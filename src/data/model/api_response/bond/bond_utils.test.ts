@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '../../../../core/utils/date_time.ts';
+import type { Bond } from './bond.ts';
 import { BondUtils } from './bond_utils.ts';
 import { Enrollment } from './enrollment.ts';
 import { PendingBond } from './pending_bond.ts';
@@ -27,7 +28,7 @@ describe('BondUtils.sortBonds', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  const order = (...bonds: ReturnType<typeof bond>[]) =>
+  const order = (...bonds: (Bond & { name: string })[]) =>
     BondUtils.sortBonds(bonds).map((b) => b.name);
 
   it('puts the later start first, a missing start last', () => {
@@ -83,6 +84,47 @@ describe('BondUtils.sortBonds', () => {
     ],
   ])('on equal starts puts %s', (_, bonds, expected) => {
     expect(order(...bonds)).toEqual(expected);
+  });
+
+  // A request's dates carry no zone; an enrolment's year-months are UTC. Either way round, the
+  // two of the same month tie, and the earlier end comes first.
+  const request = (situation: number, end: string | null) =>
+    Object.assign(
+      PendingBond.fromJson({
+        id: 31,
+        situacaoVinculoId: situation,
+        dataAnoInicio: '2020-03-01',
+        dataAnoFim: end,
+      }),
+      { name: 'pedido' },
+    );
+  const enrolled = (situation: number, end: string | null) =>
+    Object.assign(
+      Enrollment.fromJson({
+        id: 5,
+        situacaoVinculoId: situation,
+        anoMesIngresso: '2020-03',
+        anoMesConclusao: end,
+      }),
+      { name: 'matrícula' },
+    );
+
+  it.each([
+    [
+      'an ended enrolment before a studying request',
+      enrolled(graduated, '2023-12'),
+      request(studying, null),
+      ['matrícula', 'pedido'],
+    ],
+    [
+      'an ended request before a studying enrolment',
+      request(graduated, '2023-12-01'),
+      enrolled(studying, null),
+      ['pedido', 'matrícula'],
+    ],
+  ])('of one start month, puts %s', (_, first, second, expected) => {
+    expect(order(first, second)).toEqual(expected);
+    expect(order(second, first)).toEqual(expected);
   });
 
   it('sorts in place and gives the same list back', () => {

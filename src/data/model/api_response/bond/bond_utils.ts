@@ -9,17 +9,20 @@ import { PendingBond } from './pending_bond.ts';
 /** A bond without an end sorts as ending now while it runs, otherwise a little later. */
 const openEndMarginMs = 30_000;
 
-/** The end a bond is compared by; the current time is read anew at each call. */
+/**
+ * The end a bond is compared by; the current time is read anew at each call. Dates compare by
+ * the day they state, since a request's carry no zone and an enrolment's are UTC.
+ */
 function comparisonEnd(bond: Bond): number {
   const end = bond.raw.anoMesConclusao;
-  if (end) return end.epochMs;
-  const now = DateTime.now().epochMs;
+  if (end) return end.statedMs;
+  const now = DateTime.now().statedMs;
   return isSituationStudyingOrLocked(bond.situacaoVinculo) ? now : now + openEndMarginMs;
 }
 
 function compareBonds(a: Bond, b: Bond): number {
-  const startA = (a.raw.anoMesIngresso ?? minimumDate).epochMs;
-  const startB = (b.raw.anoMesIngresso ?? minimumDate).epochMs;
+  const startA = (a.raw.anoMesIngresso ?? minimumDate).statedMs;
+  const startB = (b.raw.anoMesIngresso ?? minimumDate).statedMs;
   if (startA !== startB) return startB - startA;
   const endA = comparisonEnd(a);
   return endA - comparisonEnd(b);

@@ -1,0 +1,6 @@
+package org.apache.cordova;
+
+public class NativeToJsMessageQueue {
+
+    public static class BridgeMode {}
+}
