@@ -329,7 +329,9 @@ const guardianTour: readonly Step[] = [
     back: async (page) => {
       await page.keyboard.press('Tab');
       await goBack(page);
+      // The bar heads for the step at once; its fields are reached once the pages have moved.
       await expect(page.getByRole('progressbar', { name: 'Passo 1 de 3' })).toBeVisible();
+      await expect(field(page, 'Estado')).toBeVisible();
       await goBack(page);
       await button(page, 'DESCARTAR E SAIR').click();
     },
