@@ -179,6 +179,15 @@ test('sending: a refused request stays on the last step, then the body, the succ
   await expect(
     page.getByRole('button', { name: /^Curso informado por você período do vínculo: de 01\/2022/ }),
   ).toBeVisible();
+
+  // The browser's back after the wizard: Início, then Início still, in the app.
+  const address = page.url();
+  const title = page.getByRole('heading', { level: 1 });
+  await page.goBack();
+  await expect(title).toHaveText('Quillon do Vurezozaz');
+  await page.goBack();
+  await expect(title).toHaveText('Quillon do Vurezozaz');
+  await expect(page).toHaveURL(address);
 });
 
 test('an entry equal to a pending request of the journey sends nothing', async ({
