@@ -103,6 +103,24 @@ export default tseslint.config(
   ...layerConfigs,
   // The entry sits above every layer.
   { files: ['src/main.tsx'], rules: layerRules(layers.length - 1) },
+  // Demo pages are browser code: of the stand-in they take its fixtures only, never a module of
+  // its server (which brings Node's own modules into the build).
+  {
+    files: ['demo/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: String.raw`^(\.\./)+dev-backend/(?!fixtures/)`,
+              message: 'Demo pages take the stand-in fixtures only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['eslint.config.js'],
     ...tseslint.configs.disableTypeChecked,

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { createEnrollments } from '../dev-backend/fixtures/enrollments.ts';
 import { pendingBonds } from '../dev-backend/fixtures/pending_bonds.ts';
 import { guardianId } from '../dev-backend/fixtures/students.ts';
-import { validatorPagePath } from '../dev-backend/routes/info.ts';
+import { validatorPagePath } from '../dev-backend/fixtures/info.ts';
 import { LoggingService } from '../src/contracts/logging_service.ts';
 import { primaryColor } from '../src/core/theme/app_colors.ts';
 import { Color } from '../src/core/theme/color.ts';

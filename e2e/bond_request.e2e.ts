@@ -10,14 +10,13 @@ const requests = '/api/v2/solicitacao-dados';
 /** The guardian's wizard, opened from the journey tab. */
 async function openWizard(page: Page, standIn: StandInControl, query = '') {
   await openSignedIn(page, standIn, '1001', { path: `/${query}` });
-  // The third tab; at large text the tabs are named only by the bar.
-  await page.getByRole('tab').nth(2).click();
+  await page.getByRole('tab', { name: 'Barra de navegação Quillon' }).click();
   await page.getByRole('button', { name: 'INFORMAR CURSO' }).click();
   await expect(page.getByRole('heading', { name: 'Informar curso' })).toBeVisible();
 }
 
 const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
+  page.getByRole('combobox', { name: label, exact: true });
 const snackbar = (page: Page) => page.locator('.MuiSnackbar-root');
 
 /** Types into a field and taps the suggestion shown under it. */
@@ -189,6 +188,15 @@ test('sending: a refused request stays on the last step, then the body, the succ
   await expect(
     page.getByRole('button', { name: /^Curso informado por você período do vínculo: de 01\/2022/ }),
   ).toBeVisible();
+
+  // The browser's back after the wizard: Início, then Início still, in the app.
+  const address = page.url();
+  const title = page.getByRole('heading', { level: 1 });
+  await page.goBack();
+  await expect(title).toHaveText('Quillon do Vurezozaz');
+  await page.goBack();
+  await expect(title).toHaveText('Quillon do Vurezozaz');
+  await expect(page).toHaveURL(address);
 });
 
 test('an entry equal to a pending request of the journey sends nothing', async ({

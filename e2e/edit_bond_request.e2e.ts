@@ -6,7 +6,7 @@ import { openSignedIn, shot } from './screen.ts';
 const requests = '/api/v2/solicitacao-dados';
 const snackbar = (page: Page) => page.locator('.MuiSnackbar-root');
 const field = (page: Page, label: string) =>
-  page.getByRole('textbox', { name: label, exact: true });
+  page.getByRole('combobox', { name: label, exact: true });
 
 /** The guardian's pending request of `course`, in the edit page opened from its course page's menu. */
 async function openEdit(
@@ -15,8 +15,7 @@ async function openEdit(
   { course = 'Análise e Desenvolvimento de Sistemas', query = '', inconsistent = false } = {},
 ) {
   await openSignedIn(page, standIn, '1001', { path: `/${query}` });
-  // The third tab; at large text the tabs are named only by the bar.
-  await page.getByRole('tab').nth(2).click();
+  await page.getByRole('tab', { name: 'Barra de navegação Quillon' }).click();
   await page
     .locator('[data-card-border]')
     .filter({ hasText: 'Curso informado' })
@@ -162,4 +161,35 @@ test('a request whose municipality is gone asks for its place again', async ({
   await expect(page.getByRole('option')).toHaveText(['Brasília']);
   await page.getByRole('option').click();
   await expect(finish(page)).toBeEnabled();
+});
+
+test('at widths of 600 and more the suggestion rows are measured at the field, so a wrapped row shows whole', async ({
+  page,
+  standIn,
+}) => {
+  // A width at which the establishment's name, at text scale 2, fits the screen less 64 but
+  // not the field less its rows' insets (the screen less 96, with the page's edge of 32).
+  const name = 'FATEG - Faculdade de Tecnologia do Gama';
+  await openSignedIn(page, standIn, '1001', { path: '/?textScale=2' });
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+  const textWidth = await page.evaluate(async (text) => {
+    await document.fonts.ready;
+    const context = document.createElement('canvas').getContext('2d')!;
+    context.font = `500 28px ${getComputedStyle(document.body).fontFamily}`;
+    return context.measureText(text).width;
+  }, name);
+  const width = Math.max(600, Math.ceil(textWidth) + 80);
+  expect(width - 96).toBeLessThan(textWidth);
+  await page.setViewportSize({ width, height: 900 });
+
+  await openEdit(page, standIn);
+  await field(page, 'Est. de ensino').click();
+  const row = page.getByRole('option', { name });
+  await expect(row).toBeVisible();
+  // Its two lines, within a pixel of rounding.
+  const { content, room } = await row.evaluate((element) => ({
+    content: element.scrollHeight,
+    room: element.clientHeight,
+  }));
+  expect(content, 'the row holds its wrapped text').toBeLessThanOrEqual(room + 1);
 });

@@ -12,6 +12,8 @@ async function signIn(page: Page, standIn: StandInControl, query = '') {
 }
 
 const field = (page: Page, label: string) => page.getByRole('textbox', { name: label });
+/** A field with suggestions. */
+const combobox = (page: Page, label: string) => page.getByRole('combobox', { name: label });
 const list = (page: Page) => page.getByRole('listbox');
 const status = (page: Page) => page.getByRole('status');
 
@@ -21,7 +23,7 @@ test('autocomplete: the commit on focus loss, a tapped row, the list height, a d
 }, testInfo) => {
   await signIn(page, standIn);
   await expectAccessible(page, 'fields demo');
-  const state = field(page, 'Estado');
+  const state = combobox(page, 'Estado');
   await expect(state).toHaveAttribute('aria-describedby', /.+/);
 
   // Case, accents and trailing blanks do not matter; the exact option is committed.
@@ -38,7 +40,7 @@ test('autocomplete: the commit on focus loss, a tapped row, the list height, a d
   await state.fill('Goiás');
   await page.keyboard.press('Tab');
   await expect(status(page)).toHaveText('Estado: 52');
-  const county = field(page, 'Município');
+  const county = combobox(page, 'Município');
   await expect(county).toBeEnabled();
   await county.click();
   await county.fill('goiânia');
@@ -88,11 +90,11 @@ test('autocomplete: 853 municipalities build only their visible rows; at text sc
   standIn,
 }, testInfo) => {
   await signIn(page, standIn, '?textScale=1.5');
-  const state = field(page, 'Estado');
+  const state = combobox(page, 'Estado');
   await state.click();
   await state.fill('minas gerais');
   await page.keyboard.press('Tab');
-  const county = field(page, 'Município');
+  const county = combobox(page, 'Município');
   await expect(county).toBeEnabled();
   await page.getByRole('button', { name: 'Mostrar sugestões' }).last().click();
   await expect(list(page)).toBeVisible();
@@ -112,7 +114,7 @@ test('search field: the list follows each keystroke, the clear button echoes "";
   standIn,
 }, testInfo) => {
   await signIn(page, standIn);
-  const state = field(page, 'Estado');
+  const state = combobox(page, 'Estado');
   await state.click();
   await state.fill('goias');
   await page.keyboard.press('Tab');
@@ -183,10 +185,18 @@ test('switch: a 200 ms slide, a tap during it ignored, aria-checked following th
 for (const scale of [1, 2]) {
   test(`the fields at text scale ${scale}`, async ({ page, standIn }, testInfo) => {
     await signIn(page, standIn, `?textScale=${scale}`);
-    const state = field(page, 'Estado');
+    const state = combobox(page, 'Estado');
     await state.click();
     await state.fill('go');
     await expect(list(page)).toBeVisible();
+    // The floating label: title-large (weight 600) at size 19, grown with the text.
+    const label = page.locator('label', { hasText: 'Estado' });
+    expect(
+      await label.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.fontSize, style.fontWeight];
+      }),
+    ).toEqual([`${19 * scale}px`, '600']);
     await shot(page, testInfo, `fields_open_${scale}`);
     await page.keyboard.press('Tab');
     await page.getByRole('switch').scrollIntoViewIfNeeded();

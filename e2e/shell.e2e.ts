@@ -69,8 +69,8 @@ test('the shell: header band with badge and avatar, the bar, titles per tab, scr
   await shot(page, testInfo, 'shell_documents');
   await expectAccessible(page, 'shell documents');
 
-  // Android's back button returns to the first tab; the shell stays. (A browser back at the
-  // first page leaves the web page, so the demo hands the back step over directly.)
+  // Android's back button returns to the first tab; the shell stays. (The demo hands the back
+  // step over as the button's listener does.)
   const androidBack = () => page.evaluate(() => window.shellDemo!.back());
   expect(await androidBack()).toBe(true);
   await expect(title(page)).toHaveText('Quillon do Vurezozaz');
@@ -78,9 +78,11 @@ test('the shell: header band with badge and avatar, the bar, titles per tab, scr
   expect(await androidBack()).toBe(true);
   await expect(title(page)).toHaveText('Quillon do Vurezozaz');
 
-  // At a large text scale the bar shows icons only.
+  // At a large text scale the bar shows icons only; each tab keeps its own name.
   await page.evaluate(() => window.__dev!.device!.accessibility.set({ textScaleFactor: 1.5 }));
-  await expect(tabs.first()).toHaveAccessibleName('Barra de navegação');
+  for (const [i, name] of titles.entries()) {
+    await expect(tabs.nth(i)).toHaveAccessibleName(`Barra de navegação ${name}`);
+  }
   await shot(page, testInfo, 'shell_large_text');
   await expectAccessible(page, 'shell large text');
 });

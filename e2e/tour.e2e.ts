@@ -1,6 +1,9 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expectAccessible, setTextScale } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
+import { focusNotShown } from './focus_checks.ts';
+import { layoutFaults } from './layout_checks.ts';
 import { openSignedIn, shot, transitionsDone } from './screen.ts';
 
 /** One screen of the walk. */
@@ -15,6 +18,8 @@ interface Step {
   readonly large?: (page: Page) => Promise<unknown>;
   /** How the user leaves it for the next step; without it the next step starts here. */
   readonly back?: (page: Page) => Promise<unknown>;
+  /** Every element reached with Tab shows that it has the focus. */
+  readonly focus?: boolean;
 }
 
 const title = (page: Page) => page.getByRole('heading', { level: 1 });
@@ -33,6 +38,24 @@ const hub = (page: Page) => route(page, '/servicos_estudante');
 
 /** The app bar's back arrow of the page on top. */
 const goBack = (page: Page) => button(page, 'voltar').click();
+const field = (page: Page, label: string) =>
+  page.getByRole('combobox', { name: label, exact: true });
+const suggestions = (page: Page) => page.getByRole('listbox').getByRole('option');
+/** A field of the bond form: typed, then the suggestion of that name tapped. */
+async function choose(page: Page, label: string, typed: string, option: string) {
+  await field(page, label).click();
+  await field(page, label).fill(typed);
+  await suggestions(page).filter({ hasText: option }).first().click();
+  await expect(field(page, label)).toHaveValue(option);
+}
+// Any image the browser decodes will do as the picked photo.
+const photo = {
+  name: 'foto.png',
+  mimeType: 'image/png',
+  buffer: readFileSync(
+    new URL('../public/assets/images/blank/data_fetch_failure.png', import.meta.url),
+  ),
+};
 
 async function openDrawer(page: Page): Promise<void> {
   await button(page, 'Abrir menu de navegação').click();
@@ -58,7 +81,8 @@ const category = (name: string) => (page: Page) =>
 
 /**
  * Walks `steps` in order: on each screen the audit at both text scales and a screenshot at each,
- * numbered from `first` so that the files sort in the order of the walk.
+ * numbered from `first` so that the files sort in the order of the walk, and at each scale no text
+ * cut, broken or overlapping (layout_checks.ts).
  */
 async function walk(page: Page, testInfo: TestInfo, steps: readonly Step[], first = 1) {
   for (const [i, step] of steps.entries()) {
@@ -69,11 +93,14 @@ async function walk(page: Page, testInfo: TestInfo, steps: readonly Step[], firs
       await transitionsDone(page);
       await expectAccessible(page, step.name);
       await shot(page, testInfo, `${label}-scale1`);
+      expect.soft(await layoutFaults(page), 'texts cut, broken or overlapping').toEqual([]);
+      if (step.focus) expect.soft(await focusNotShown(page), 'focus not shown').toEqual([]);
       await measureTexts(page);
       await setTextScale(page, 2);
       expect(await unscaledTexts(page), 'texts that ignore the text scale').toEqual([]);
       await step.large?.(page);
       await shot(page, testInfo, `${label}-scale2`);
+      expect.soft(await layoutFaults(page), 'texts cut, broken or overlapping').toEqual([]);
       await setTextScale(page, 1);
       await step.back?.(page);
     });
@@ -186,6 +213,7 @@ const guardianTour: readonly Step[] = [
   },
   {
     name: 'home-tab',
+    focus: true,
     open: nothing,
     shows: async (page) => {
       const home = page.locator('[data-tab-page="/bottom_nav/home"]');
@@ -209,7 +237,22 @@ const guardianTour: readonly Step[] = [
     name: 'profile-picture',
     open: (page) => button(page, 'Foto de perfil de Helena Duarte').click(),
     shows: (page) => expect(button(page, 'ADICIONAR FOTO')).toBeVisible(),
-    back: goBack,
+  },
+  {
+    name: 'photo-crop',
+    open: async (page) => {
+      await button(page, 'ADICIONAR FOTO').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('dialog').getByRole('button', { name: 'Galeria' }).click();
+      await (await chooser).setFiles(photo);
+    },
+    shows: (page) => expect(button(page, 'CONCLUIR')).toBeEnabled(),
+    // Left without the photo, then back on the profile.
+    back: async (page) => {
+      await button(page, 'CANCELAR').click();
+      await expect(button(page, 'ADICIONAR FOTO')).toBeVisible();
+      await goBack(page);
+    },
   },
   {
     name: 'journey-tab',
@@ -244,7 +287,7 @@ const guardianTour: readonly Step[] = [
       await page.getByRole('menuitem', { name: 'Editar' }).click();
     },
     shows: (page) =>
-      expect(page.getByRole('textbox', { name: 'Estado', exact: true })).toHaveValue(
+      expect(page.getByRole('combobox', { name: 'Estado', exact: true })).toHaveValue(
         'Distrito Federal',
       ),
     // Back on the course page, then on the journey.
@@ -258,7 +301,40 @@ const guardianTour: readonly Step[] = [
     name: 'request-bond',
     open: (page) => tab(page, 'my_journey').getByRole('button', { name: 'INFORMAR CURSO' }).click(),
     shows: (page) => expect(page.getByText('Passo 1 de 3')).toBeVisible(),
-    back: goBack,
+  },
+  {
+    name: 'request-bond-state-list',
+    open: (page) => field(page, 'Estado').click(),
+    shows: (page) => expect(suggestions(page).first()).toBeVisible(),
+    back: async (page) => {
+      await choose(page, 'Estado', 'distrito', 'Distrito Federal');
+      await choose(page, 'Município', 'brasil', 'Brasília');
+      await choose(
+        page,
+        'Estabelecimento de ensino',
+        'fateg',
+        'FATEG - Faculdade de Tecnologia do Gama',
+      );
+      await button(page, 'Ir para a próxima página').click();
+    },
+  },
+  {
+    name: 'request-bond-situation-list',
+    open: async (page) => {
+      await expect(page.getByText('Passo 2 de 3')).toBeInViewport();
+      await field(page, 'Situação').click();
+    },
+    shows: (page) => expect(suggestions(page).filter({ hasText: 'Cursando' })).toBeVisible(),
+    // A step back, then out of the wizard, dropping what was entered.
+    back: async (page) => {
+      await page.keyboard.press('Tab');
+      await goBack(page);
+      // The bar heads for the step at once; its fields are reached once the pages have moved.
+      await expect(page.getByRole('progressbar', { name: 'Passo 1 de 3' })).toBeVisible();
+      await expect(field(page, 'Estado')).toBeVisible();
+      await goBack(page);
+      await button(page, 'DESCARTAR E SAIR').click();
+    },
   },
   {
     // The third change of tab offers the survey.
@@ -299,6 +375,7 @@ const guardianTour: readonly Step[] = [
   },
   {
     name: 'drawer',
+    focus: true,
     open: openDrawer,
     shows: (page) => expect(drawer(page)).toContainText('Helena Duarte'),
     back: (page) => drawer(page).getByRole('button', { name: 'voltar', exact: true }).click(),
@@ -335,8 +412,15 @@ const guardianTour: readonly Step[] = [
   },
   {
     name: 'student-services',
+    focus: true,
     open: (page) => fromDrawer(page, 'Serviços estudantis'),
     shows: (page) => expect(hub(page).getByRole('listitem')).toHaveCount(6),
+  },
+  {
+    name: 'student-services-no-result',
+    open: (page) => hub(page).getByRole('textbox').fill('xyzxyz'),
+    shows: (page) => expect(hub(page).getByText(/^Nenhum resultado encontrado para/)).toBeVisible(),
+    back: (page) => hub(page).getByRole('textbox').fill(''),
   },
   {
     name: 'institutions-services',
@@ -452,6 +536,13 @@ const newcomerTour: readonly Step[] = [
       ).toBeVisible(),
   },
   {
+    name: 'terms-decline',
+    open: (page) => button(page, 'NÃO ACEITAR').click(),
+    shows: (page) =>
+      expect(page.getByRole('dialog')).toContainText('Não aceitar Termos e Condições de Uso'),
+    back: (page) => button(page, 'VOLTAR').click(),
+  },
+  {
     name: 'privacy-full-text',
     open: (page) => button(page, 'LER O AVISO DE PRIVACIDADE COMPLETO').click(),
     shows: (page) =>
@@ -483,4 +574,59 @@ test.describe('the tour of every screen', () => {
     await openSignedIn(page, standIn, '1002');
     await walk(page, testInfo, newcomerTour, guardianTour.length + 1);
   });
+});
+
+test("the browser's back lands where the shell's rule says, never outside the app", async ({
+  page,
+  standIn,
+}) => {
+  await openSignedIn(page, standIn, '1001');
+  const home = 'Quillon do Vurezozaz';
+  await expect(title(page)).toHaveText(home);
+  const address = page.url();
+  const selected = (name: string) =>
+    expect(page.getByRole('tab', { name: `Barra de navegação ${name}` })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  /** The back, then the app still there, at the address it had. */
+  const back = async () => {
+    await page.goBack();
+    await expect(page).toHaveURL(address);
+    await transitionsDone(page);
+  };
+
+  // From a tab other than Início: Início; from Início: Início still.
+  for (const name of ['Perfil', 'Quillon', 'Documentos']) {
+    await page.getByRole('tab', { name: `Barra de navegação ${name}` }).click();
+    await expect(title(page)).not.toHaveText(home);
+    await back();
+    await expect(title(page)).toHaveText(home);
+    await selected('Início');
+  }
+  await back();
+  await expect(title(page)).toHaveText(home);
+
+  // From a page pushed over a tab: that tab; from a dialog or the drawer: what was under it.
+  await page.getByRole('tab', { name: 'Barra de navegação Quillon' }).click();
+  await tab(page, 'my_journey').getByRole('button', { name: 'INFORMAR CURSO' }).click();
+  await expect(page.getByText('Passo 1 de 3')).toBeVisible();
+  await back();
+  await expect(title(page)).toHaveText('Minha Quillon');
+  await page
+    .getByTestId('civex-header')
+    .getByRole('button', { name: /^Avatar de / })
+    .click();
+  await expect(page.getByRole('dialog', { name: /^Acessando como/ })).toBeVisible();
+  await back();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(title(page)).toHaveText('Minha Quillon');
+  await openDrawer(page);
+  await back();
+  await expect(drawer(page)).toHaveCount(0);
+  await expect(title(page)).toHaveText('Minha Quillon');
+  await back();
+  await expect(title(page)).toHaveText(home);
+  await back();
+  await expect(title(page)).toHaveText(home);
 });

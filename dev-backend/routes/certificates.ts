@@ -2,8 +2,8 @@ import type { Context } from 'hono';
 import type { Area, StandInEnv } from '../area.ts';
 import { diplomaXml, tinyPdf } from '../fixtures/documents.ts';
 import type { Fixtures } from '../fixtures/index.ts';
+import { validatorPagePath } from '../fixtures/info.ts';
 import { asJsonRecord, type Json } from '../fixtures/json.ts';
-import { validatorPagePath } from './info.ts';
 import { badRequest, decimalQuery } from './query.ts';
 import { accessibleStudentIds, forbidden } from './student_access.ts';
 

@@ -1,11 +1,9 @@
 import type { Area } from '../area.ts';
-import { infoAnswers, type InfoAnswerName } from '../fixtures/info.ts';
+import { infoAnswers, validatorPagePath, type InfoAnswerName } from '../fixtures/info.ts';
 import { standInPage } from '../html_page.ts';
 
 const infoPath = '/api/info';
 const validatorPath = '/api/info/validador-documento';
-/** The diploma validator's page, played here too. */
-export const validatorPagePath = '/validador-diploma';
 
 const isInfoAnswerName = (value: unknown): value is InfoAnswerName =>
   typeof value === 'string' && Object.hasOwn(infoAnswers, value);

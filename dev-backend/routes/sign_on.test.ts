@@ -60,6 +60,9 @@ describe('sign-on', () => {
       expect(html).toContain(name);
     }
     expect(html).toContain('sem identificador');
+    // Beside each, what the user shows in the app.
+    expect(html).toContain('a página de termos de uso no primeiro acesso');
+    expect(html).toContain('Meu Bolvane: não apto');
 
     expect(callbackAddress).toMatch(/^\/api\/login\/oauth2\/code\/civex\?state=.+&code=/);
     expect(callback.status).toBe(200);

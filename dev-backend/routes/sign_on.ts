@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Area } from '../area.ts';
+import { loginNotes } from '../fixtures/students.ts';
 import { standInPage } from '../html_page.ts';
 import type { StandInState } from '../state.ts';
 
@@ -66,7 +67,8 @@ function loginUsers(state: StandInState): Array<{ id: string; name: string; note
       ...(typeof student.id !== 'number' ? ['sem identificador'] : []),
     ];
     const name = typeof student.nome === 'string' ? student.nome : `Usuário ${id}`;
-    return { id, name, note: notes.join(', ') };
+    const shows = loginNotes[id];
+    return { id, name, note: [...(shows ? [`Mostra ${shows}.`] : []), notes.join(', ')].join(' ') };
   });
 }
 

@@ -64,7 +64,8 @@ function FlatButton({
           textTransform: 'none',
           lineHeight: 1.2,
           px: 2,
-          py: 0,
+          // A label wrapped at large text keeps clear of the pill's edges and rounded ends.
+          py: '4px',
           boxShadow: 'none',
           transitionDuration: '1000ms',
         }),

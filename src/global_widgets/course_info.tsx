@@ -261,6 +261,8 @@ export const CourseInfo = observer(function CourseInfo({
           ...(!onCard && { color: white }),
           ...clamp(5),
           textOverflow: 'ellipsis',
+          // A word wider than the line breaks where the page's language hyphenates it.
+          hyphens: 'auto',
           overflowWrap: 'anywhere',
         })}
       >

@@ -11,6 +11,7 @@ import { cornersCss, type Corners } from './geometry.ts';
 import { StandardScalableIcon } from './standard_scalable_icon.tsx';
 import { useTaggedController } from './tagged_controller.ts';
 import type { Glyph } from '../core/theme/icon_glyphs.ts';
+import { visuallyHidden } from '../platform/device/accessibility/visually_hidden.ts';
 
 const nextFrame = (run: (now: number) => void): (() => void) => {
   if (typeof requestAnimationFrame === 'function') {
@@ -134,15 +135,6 @@ export function ExpandableCard(props: ExpandableCardProps) {
   );
   return controller ? <ExpandableCardView {...props} controller={controller} /> : null;
 }
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 const ExpandableCardView = observer(function ExpandableCardView({
   body,

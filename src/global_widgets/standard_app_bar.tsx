@@ -38,7 +38,8 @@ export function StandardBackButton({
   tooltip = 'voltar',
 }: StandardBackButtonProps) {
   return (
-    <Tooltip title={tooltip}>
+    // On hover or a long press only: the focus a page or the drawer moves here shows no tooltip.
+    <Tooltip title={tooltip} disableFocusListener>
       <IconButton
         aria-label="voltar"
         onClick={hapticThen(onBack ?? (() => nav.leavePage()))}

@@ -144,6 +144,10 @@ const SearchField = observer(function SearchField({
               fontWeight: 500,
               color: (controller.isFocused ? darkText : AppColors.blackDisabled).css,
             },
+            // At rest the label stops short of the magnifier (16 wide, inside the field's 14).
+            '& .MuiInputLabel-root:not(.MuiInputLabel-shrink)': {
+              maxWidth: 'calc(100% - 44px)',
+            },
             '& .MuiOutlinedInput-root': {
               borderRadius: '8px',
               '& .MuiOutlinedInput-notchedOutline': {

@@ -80,12 +80,20 @@ export function resetKit(): void {
   setVibrationSettingSource(() => true);
 }
 
+/** The depth the navigator wrote into the current history entry. */
+const historyDepth = () =>
+  (window.history.state as { navigationDepth?: { depth: number } } | null)?.navigationDepth?.depth;
+
 /**
- * `resetKit` once the history traversals of the last pops have landed, so that they cannot reach
- * the next test's host as a back step.
+ * `resetKit` once the history traversals of the last pops have landed (one history entry per stack
+ * entry), so that they cannot reach the next test's host as a back step.
  */
 export async function settleAndResetKit(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // A test that unmounted its host leaves a history that no longer moves: it is not waited for.
+  for (let turn = 0; turn < 100; turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (nav.stack.length === 0 || historyDepth() === nav.stack.length) break;
+  }
   resetKit();
 }
 

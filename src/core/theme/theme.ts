@@ -142,6 +142,15 @@ export function createTheme(): Theme {
           },
         },
       },
+      // MUI takes the browser's focus outline off its buttons; a keyboard focus shows one again,
+      // in the button's own text colour (white on the blue bar, dark on white rows).
+      MuiButtonBase: {
+        styleOverrides: {
+          root: {
+            '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: '-2px' },
+          },
+        },
+      },
       MuiDivider: {
         styleOverrides: { root: { borderColor: new Color(0xffe6e6e6).css, margin: 0 } },
       },

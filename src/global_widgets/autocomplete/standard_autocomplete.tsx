@@ -1,6 +1,14 @@
 import { Box, IconButton, TextField } from '@mui/material';
 import { observer } from 'mobx-react-lite';
-import { useId, useLayoutEffect, useMemo, useState, type MouseEvent } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import type { FocusNode } from '../../core/forms/focus_node.ts';
 import type { FieldValidator, FormFieldKey } from '../../core/forms/form_field_state.ts';
 import type { TextEditingController } from '../../core/forms/text_editing_controller.ts';
@@ -44,6 +52,10 @@ export interface StandardAutocompleteProps<T> {
 
 /** Keeps the field's focus while a row or an icon takes the press. */
 const keepFocus = (event: MouseEvent) => event.preventDefault();
+
+/** The error mark stands in for the caret while the enabled field, left with an error, waits. */
+const showsErrorMark = <T,>(controller: StandardAutocompleteController<T>) =>
+  controller.hasError && !controller.hasFocus && controller.isEnabled;
 
 /**
  * A text field with suggestions. Typing filters the options; the choice is settled when the field
@@ -101,6 +113,9 @@ const AutocompleteField = observer(function AutocompleteField<T>({
     setConfigured(true);
   }, [controller, options, optionToString, focusNode, textController, enabled, formFieldKey]);
 
+  // At each build the field's text is the selected one: a value the owner filled in shows its row.
+  useLayoutEffect(() => controller.takeFieldText());
+
   // A disabled field that shows an error is emptied and reset.
   const errorText = state.errorText;
   useLayoutEffect(() => {
@@ -138,12 +153,41 @@ const AutocompleteField = observer(function AutocompleteField<T>({
     controller.clearField(onClear ?? (() => {}));
     controller.hideOverlay();
   };
+  const pickRow = (option: T) => {
+    controller.onOptionSelected(option);
+    controller.hideOverlay();
+    focusNode.unfocus();
+  };
+  /** The keyboard's way through the rows: the arrows move, Enter picks the row reached. */
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      event.preventDefault();
+      if (!controller.overlayShown) refresh(textController.text);
+      controller.moveActive(event.key === 'ArrowDown' ? 1 : -1);
+      return;
+    }
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    const active = controller.overlayShown
+      ? controller.filteredSuggestions[controller.activeIndex]
+      : undefined;
+    if (active !== undefined) pickRow(active);
+    else focusNode.unfocus();
+  };
 
   if (!configured) return null;
   const text = textController.text;
   const disabledColor = AppColors.blackDisabled.css;
   const hint = enabled && options.length > 0;
   const helperId = `${hintId}-helper`;
+  const listId = `${hintId}-list`;
+  const optionId = (index: number) => `${hintId}-option-${index}`;
+  const open = controller.overlayShown;
+  // The room the suffix leaves the resting label: the caret (8 + icon + 8) or the error mark
+  // (14 + icon + 18), inside the field's 14 on each side.
+  const icon = 16 * Math.sqrt(textScaleFactor);
+  const suffix = (showsErrorMark(controller) ? 32 : 16) + icon;
+  const floatingLabelPx = 19 * textScaleFactor;
   const describedBy = [hint ? hintId : null, state.errorText ? helperId : null]
     .filter(Boolean)
     .join(' ');
@@ -171,12 +215,16 @@ const AutocompleteField = observer(function AutocompleteField<T>({
           if (typed !== '') refresh(typed);
         }}
         onClick={onTextFieldTap}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') focusNode.unfocus();
-        }}
+        onKeyDown={onKeyDown}
         slotProps={{
           formHelperText: { id: helperId },
           htmlInput: {
+            role: 'combobox',
+            'aria-autocomplete': 'list',
+            'aria-expanded': open,
+            'aria-controls': open ? listId : undefined,
+            'aria-activedescendant':
+              open && controller.activeIndex >= 0 ? optionId(controller.activeIndex) : undefined,
             inputMode: keyboardType === 'number' ? 'numeric' : undefined,
             'aria-describedby': describedBy || undefined,
             autoComplete: 'off',
@@ -195,16 +243,26 @@ const AutocompleteField = observer(function AutocompleteField<T>({
           '& .MuiInputBase-input': {
             ...theme.typography.bodyLarge,
             color: (text === '' ? emptyText : rowText).css,
+            // One line: a value longer than the field ends with an ellipsis while not edited.
+            textOverflow: 'ellipsis',
           },
           '& .MuiInputLabel-root': {
             ...theme.typography.bodyLarge,
             color: enabled ? AppColors.blackMediumEmphashis.css : disabledColor,
-            maxWidth: 'calc(100% - 90px)',
+            maxWidth: `calc(100% - ${28 + suffix}px)`,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           },
+          // Floating: title-large at 19, drawn at MUI's three quarters, centred on the border.
           '& .MuiInputLabel-root.MuiInputLabel-shrink': {
+            ...theme.typography.titleLarge,
+            fontSize: floatingLabelPx,
+            transform: `translate(14px, ${-0.539 * floatingLabelPx}px) scale(0.75)`,
             color: state.hasError ? errorRed.css : AppColors.blackHighEmphashis.css,
+          },
+          '& .MuiOutlinedInput-notchedOutline legend': {
+            fontSize: 0.75 * floatingLabelPx,
+            fontWeight: theme.typography.titleLarge.fontWeight,
           },
           '& .MuiOutlinedInput-root': {
             borderRadius: '8px',
@@ -236,13 +294,16 @@ const AutocompleteField = observer(function AutocompleteField<T>({
           Campo possui sugestões.
         </span>
       )}
-      {controller.overlayShown && (
+      {open && (
         <SuggestionsOverlay
           controller={controller}
           formFieldKey={formFieldKey}
           rows={qtdOptionsToShow}
           top={textScaleFactor >= 1.5 ? 80 : 60}
           fontSize={14 * textScaleFactor}
+          listId={listId}
+          optionId={optionId}
+          onPick={pickRow}
         />
       )}
     </Box>
@@ -252,25 +313,40 @@ const AutocompleteField = observer(function AutocompleteField<T>({
 /** Rows built beyond the visible ones, in pixels, above and below. */
 const overscanPx = 200;
 
+interface SuggestionsOverlayProps<T> {
+  controller: StandardAutocompleteController<T>;
+  formFieldKey: FormFieldKey;
+  rows: number;
+  top: number;
+  fontSize: number;
+  listId: string;
+  optionId: (index: number) => string;
+  onPick: (option: T) => void;
+}
+
 const SuggestionsOverlay = observer(function SuggestionsOverlay<T>({
   controller,
   formFieldKey,
   rows,
   top,
   fontSize,
-}: {
-  controller: StandardAutocompleteController<T>;
-  formFieldKey: FormFieldKey;
-  rows: number;
-  top: number;
-  fontSize: number;
-}) {
+  listId,
+  optionId,
+  onPick,
+}: SuggestionsOverlayProps<T>) {
   const suggestions = controller.filteredSuggestions;
   const build = controller.overlayBuild;
+  const active = controller.activeIndex;
+  const box = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
+  // The field's width as laid out when the list shows: each row's text wraps within it less the
+  // rows' insets.
+  const [width, setWidth] = useState<number>();
+  useLayoutEffect(() => setWidth(box.current?.clientWidth), [build]);
   // Each row's height, and where it starts: only the visible rows are built.
   const layout = useMemo(() => {
-    const maxWidth = Math.max(window.innerWidth - 64, 1);
+    const maxWidth = Math.max((width ?? 0) - 32, 1);
     const heights = suggestions.map(
       (option) => 32 + paragraphHeight(controller.getOptionString(option), fontSize, maxWidth),
     );
@@ -281,7 +357,7 @@ const SuggestionsOverlay = observer(function SuggestionsOverlay<T>({
       y += height + 1;
     }
     return { heights, tops, total: Math.max(y - 1, 0) };
-  }, [suggestions, fontSize, controller]);
+  }, [suggestions, fontSize, controller, width]);
   const n = controller.getActualQntd(rows);
   const height = controller.getSuggestionsHeight(
     layout.heights.slice(0, n).reduce((sum, h) => sum + h - 32, 0),
@@ -294,16 +370,27 @@ const SuggestionsOverlay = observer(function SuggestionsOverlay<T>({
     if (controller.overlayShown) controller.focusNode.requestFocus();
   }, [build, controller, formFieldKey]);
 
+  // The row the arrow keys reached comes into view.
+  useLayoutEffect(() => {
+    const element = list.current;
+    const rowTop = layout.tops[active];
+    if (!element || rowTop === undefined) return;
+    const rowBottom = rowTop + layout.heights[active]!;
+    if (rowTop < element.scrollTop) element.scrollTop = rowTop;
+    else if (rowBottom > element.scrollTop + height) element.scrollTop = rowBottom - height;
+  }, [active, layout, height]);
+
   const from = scrollTop - overscanPx;
   const to = scrollTop + height + overscanPx;
   const visible: number[] = [];
   for (let i = 0; i < suggestions.length; i += 1) {
     const rowTop = layout.tops[i]!;
     if (rowTop > to) break;
-    if (rowTop + layout.heights[i]! >= from) visible.push(i);
+    if (rowTop + layout.heights[i]! >= from || i === active) visible.push(i);
   }
   return (
     <Box
+      ref={box}
       sx={{
         position: 'absolute',
         top,
@@ -317,11 +404,13 @@ const SuggestionsOverlay = observer(function SuggestionsOverlay<T>({
       }}
     >
       <Box
+        ref={list}
+        id={listId}
         role="listbox"
         aria-label="Sugestões"
         onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
         sx={{
-          height,
+          height: width === undefined ? 0 : height,
           overflowY: 'auto',
           '&::-webkit-scrollbar': { width: 6 },
           '&::-webkit-scrollbar-thumb': { bgcolor: thumbGrey.css, borderRadius: '8px' },
@@ -335,14 +424,11 @@ const SuggestionsOverlay = observer(function SuggestionsOverlay<T>({
             return (
               <Box
                 key={i}
+                id={optionId(i)}
                 role="option"
                 aria-selected={selected}
                 onMouseDown={keepFocus}
-                onClick={() => {
-                  controller.onOptionSelected(option);
-                  controller.hideOverlay();
-                  controller.focusNode.unfocus();
-                }}
+                onClick={() => onPick(option)}
                 sx={{
                   position: 'absolute',
                   top: layout.tops[i],
@@ -359,6 +445,7 @@ const SuggestionsOverlay = observer(function SuggestionsOverlay<T>({
                   textAlign: 'start',
                   overflow: 'hidden',
                   color: (selected ? primaryColor : rowText).css,
+                  bgcolor: i === active ? primaryColor.withOpacity(0.2).css : undefined,
                   borderBottom:
                     i < suggestions.length - 1 ? `1px solid ${dividerGrey.css}` : undefined,
                   '&:active': { bgcolor: 'action.hover' },
@@ -372,13 +459,7 @@ const SuggestionsOverlay = observer(function SuggestionsOverlay<T>({
       </Box>
     </Box>
   );
-}) as <T>(props: {
-  controller: StandardAutocompleteController<T>;
-  formFieldKey: FormFieldKey;
-  rows: number;
-  top: number;
-  fontSize: number;
-}) => React.ReactNode;
+}) as <T>(props: SuggestionsOverlayProps<T>) => React.ReactNode;
 
 /** The clear button while the field has focus, then the error mark or the caret. */
 export const AutocompleteSuffixIconsRow = observer(function AutocompleteSuffixIconsRow<T>({
@@ -391,7 +472,7 @@ export const AutocompleteSuffixIconsRow = observer(function AutocompleteSuffixIc
   onCaretIconTap: () => void;
 }) {
   const focused = controller.focusNode.hasFocus || controller.hasFocus;
-  const showError = controller.hasError && !controller.hasFocus && controller.isEnabled;
+  const showError = showsErrorMark(controller);
   const open = controller.overlayShown && controller.focusNode.hasFocus;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: '10px' }}>

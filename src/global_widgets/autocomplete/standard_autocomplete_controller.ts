@@ -36,6 +36,8 @@ export class StandardAutocompleteController<T> extends Controller {
   overlayShown = false;
   /** Counts the overlay's builds: each one scrolls the field into view. */
   overlayBuild = 0;
+  /** The row the arrow keys reached, -1 for none; Enter picks it as a tap does. */
+  activeIndex = -1;
   hasError = false;
 
   constructor() {
@@ -47,8 +49,11 @@ export class StandardAutocompleteController<T> extends Controller {
       isEnabled: observable,
       overlayShown: observable,
       overlayBuild: observable,
+      activeIndex: observable,
       hasError: observable,
       configure: action,
+      takeFieldText: action,
+      moveActive: action,
       filterSuggestions: action,
       selectFromText: action,
       onOptionSelected: action,
@@ -90,6 +95,11 @@ export class StandardAutocompleteController<T> extends Controller {
     if (this.#ready) this.#followFocus();
   }
 
+  /** The build's step: the text the field holds is the selected one, however it got there. */
+  takeFieldText(): void {
+    this.selectedText = this.textController.text;
+  }
+
   #ready = false;
   /** The focus listener goes on once, on the node held at that moment. */
   #followed = false;
@@ -112,6 +122,7 @@ export class StandardAutocompleteController<T> extends Controller {
   }
 
   filterSuggestions(text: string): void {
+    this.activeIndex = -1;
     const typed = normaliseTyped(text);
     this.filteredSuggestions = this.options.filter((option) =>
       normaliseOption(this.getOptionString(option)).includes(typed),
@@ -167,6 +178,13 @@ export class StandardAutocompleteController<T> extends Controller {
 
   hideOverlay(): void {
     this.overlayShown = false;
+    this.activeIndex = -1;
+  }
+
+  /** The arrow keys: the next or the previous row, staying within the list. */
+  moveActive(step: 1 | -1): void {
+    const last = this.filteredSuggestions.length - 1;
+    this.activeIndex = Math.min(Math.max(this.activeIndex + step, 0), last);
   }
 
   /** Hide, then show: the rows are built again. */

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RemoteConfigService } from '../../contracts/remote_config_service.ts';
 import { nav } from '../../platform/navigation/navigator.ts';
@@ -80,13 +80,16 @@ describe('BottomNav', () => {
   });
 
   it.each([
-    [1.49, ['Barra de navegação Início', 'Barra de navegação Perfil']],
-    [1.5, ['Barra de navegação', 'Barra de navegação']],
-  ])('at text scale %f the items read %j', (scale, names) => {
+    [1.49, true],
+    [1.5, false],
+  ])('at text scale %f the titles show: %s; each item keeps its own name', (scale, shown) => {
     renderShell();
     act(() => world.accessibility.change({ textScaleFactor: scale }));
     const tabs = screen.getAllByRole('tab').slice(0, 2);
-    tabs.forEach((tab, i) => expect(tab).toHaveAccessibleName(names[i]));
+    ['Início', 'Perfil'].forEach((name, i) => {
+      expect(tabs[i]).toHaveAccessibleName(`Barra de navegação ${name}`);
+      expect(within(tabs[i]!).getByText(name).closest('.MuiTypography-root') !== null).toBe(shown);
+    });
   });
 
   it('collapses the bar while the keyboard shows', () => {

@@ -71,9 +71,10 @@ function CveDetailsCard({ details }: { details: CertificationDetails | null }) {
         onOpen={() => logUiEvent(uiEvent('cve_validador_abrir_feito', 'cve'))}
       />
       <Box sx={{ height: 10 }} />
+      {/* The code is read or typed whole: beside the QR code while it fits there, else below it. */}
       <ReadAsOne
         label={`${qrCodeLabel}, ${spelledOut(code)}`}
-        sx={{ display: 'flex', alignItems: 'center' }}
+        sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}
       >
         <QuillonQRCodeImage
           data={validationAddress(validator, code)}
@@ -84,7 +85,8 @@ function CveDetailsCard({ details }: { details: CertificationDetails | null }) {
           variant="bodyMedium"
           sx={{
             my: 1,
-            minWidth: 0,
+            flex: '1 0 auto',
+            maxWidth: '100%',
             overflowWrap: 'anywhere',
             display: '-webkit-box',
             WebkitLineClamp: 4,

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { TextEditingController } from '../../core/forms/text_editing_controller.ts';
 import { ServiceSearchUtils } from '../../core/utils/service_search_utils.ts';
 import type { ServiceItemModel } from '../../core/values/enums/service_item_model.ts';
@@ -18,11 +18,17 @@ export class StudentServicesController extends Controller {
   /** The page's search text: one per visit, disposed by its field. */
   readonly textController = new TextEditingController();
 
+  /** A search that found nothing: the not-found view. */
+  get showsNoHit(): boolean {
+    return !this.showDefaultList && this.capturedServices.length === 0;
+  }
+
   constructor() {
     super();
     makeObservable(this, {
       showDefaultList: observable,
       capturedServices: observable,
+      showsNoHit: computed,
       onType: action,
       resetCapturedItems: action,
     });

@@ -191,7 +191,7 @@ const Results = observer(function Results({
   if (controller.showDefaultList) return <StudentServicesListView />;
   const query = controller.textController.text;
   const hits = controller.capturedServices;
-  if (hits.length === 0) return <SearchNotFound query={query} />;
+  if (controller.showsNoHit) return <SearchNotFound query={query} />;
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
       {hits.map((item, i) => (
@@ -225,7 +225,12 @@ export const StudentServices = withController<StudentServicesController, object>
               horizontalPadding={getDefaultEdgePaddingByDevice()}
               topPadding={getDefaultVerticalPaddingByDevice()}
             />
-            <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+            <Box
+              component="main"
+              // The not-found view has nothing to focus: the keyboard scrolls it from the box itself.
+              tabIndex={controller.showsNoHit ? 0 : undefined}
+              sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+            >
               <Results controller={controller} />
             </Box>
           </Box>

@@ -1,9 +1,10 @@
 /**
- * Keeps the browser history as deep as the navigation stack: one history entry per stack entry
- * above the first. A history back that the app did not start is handed to the back step; when the
- * back step keeps the stack (a snackbar closed, an entry refused), the entry is pushed again, so the
- * next browser back reaches the back step too. Traversals are serialised: while one started here is
- * on its way, further changes wait for it and are then applied in one step.
+ * Keeps the browser history as deep as the navigation stack asks (`targetDepth`), above the entry
+ * the page was loaded with, which stays below them all. A history back that the app did not start
+ * is handed to the back step; when the back step keeps the stack (a snackbar closed, an entry
+ * refused, nothing to do on the first page), the entry is pushed again, so the next browser back
+ * reaches the back step too. Traversals are serialised: while one started here is on its way,
+ * further changes wait for it and are then applied in one step.
  *
  * A frame's own navigations add history entries too, which share the entry of the page that holds
  * the frame; the browser's back walks through them without a word to this page. `stepOver` names

@@ -51,9 +51,12 @@ function historyDepth(): unknown {
     ?.depth;
 }
 
-/** Waits until the history has caught up with the stack (its own traversals are asynchronous). */
+/**
+ * Waits until the history has caught up with the stack, one entry per stack entry (its own
+ * traversals are asynchronous).
+ */
 async function historySettled() {
-  await waitFor(() => expect(historyDepth()).toBe(nav.stack.length - 1));
+  await waitFor(() => expect(historyDepth()).toBe(nav.stack.length));
 }
 
 /** Runs a navigator call in an awaited act, so that React finishes all the work it scheduled. */
@@ -144,9 +147,31 @@ it('gives a layer over the stack a history entry: the browser back closes it alo
       resolve();
     });
   });
-  await waitFor(() => expect(historyDepth()).toBe(2));
+  await waitFor(() => expect(historyDepth()).toBe(3));
   await browserBack();
   await closed;
   expect(screen.getByRole('heading', { name: 'Detalhe' })).toBeVisible();
+  expect(historyDepth()).toBe(2);
+});
+
+it('keeps the app on its first page at the browser back, which reaches the back step there too', async () => {
+  render(<NavigationHost />);
+  await historySettled();
+  let asked = 0;
+  const [home] = nav.stack;
+  const removeGuard = nav.addBackGuard(home!.id, () => {
+    asked += 1;
+    return true;
+  });
+  await browserBack();
+  expect(asked).toBe(1);
+  removeGuard();
+  const entries = window.history.length;
+
+  // Nothing to do on the first page: the entry is put back, so the next back is caught too.
+  await browserBack();
+  await browserBack();
+  expect(screen.getByRole('heading', { name: 'Início' })).toBeVisible();
   expect(historyDepth()).toBe(1);
+  expect(window.history.length).toBe(entries);
 });

@@ -46,7 +46,8 @@
  *   (popped by `pop`, `back`, `popUntil`, `leavePage` or an overlay's own close while on top),
  *   `didReplace`, `didRemove` (taken out by a replacement or, for an overlay closed under another
  *   entry, by its handle). An observer that throws does not stop the others.
- * - The browser history follows the stack while a host is mounted (history_sync.ts).
+ * - The browser history follows the stack while a host is mounted (history_sync.ts), one entry per
+ *   stack entry above the one the page was loaded with: the browser back never leaves the app.
  * - `reset()` is for tests: it empties the stack (closing what the pages owned), the table, the
  *   observers and the snackbar, and detaches history and back button.
  */
@@ -520,9 +521,13 @@ export class AppNavigator {
 
   // Internals.
 
-  /** The browser history's depth the stack asks for: one entry per entry above the first, and per layer. */
+  /**
+   * The browser history's depth the stack asks for: one entry per entry and per layer, over the
+   * entry the page was loaded with. The first page has one too, so that the browser back there
+   * reaches the back step rather than leaving the app.
+   */
   private historyDepth(): number {
-    return Math.max(0, this.entries.length - 1) + this.backLayers.length;
+    return this.entries.length + this.backLayers.length;
   }
 
   /**

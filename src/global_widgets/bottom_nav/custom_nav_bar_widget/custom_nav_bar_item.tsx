@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { primaryColor } from '../../../core/theme/app_colors.ts';
 import { useTextScale } from '../../../core/utils/text_scale.ts';
 import { StandardScalableIcon } from '../../standard_scalable_icon.tsx';
+import { visuallyHidden } from '../../../platform/device/accessibility/visually_hidden.ts';
 import type { NavBarItem } from '../tabs_enum.tsx';
 
 /** From this text scale on the bar shows icons only. */
@@ -87,13 +88,18 @@ export const CustomNavBarItem = observer(function CustomNavBarItem({
         size={item.iconSize}
         color={isSelected ? item.activeColor : item.inactiveColor}
       />
-      {textScaleFactor < iconsOnlyTextScale && (
+      {textScaleFactor < iconsOnlyTextScale ? (
         <Box sx={{ width: '100%', pb: '8px' }}>
           <ShrinkToFit>
             <Typography variant="titleSmall" component="span" sx={{ color: colour }}>
               {item.title}
             </Typography>
           </ShrinkToFit>
+        </Box>
+      ) : (
+        // Not drawn, but still each tab's own name for a screen reader.
+        <Box component="span" sx={visuallyHidden}>
+          {item.title}
         </Box>
       )}
     </Box>

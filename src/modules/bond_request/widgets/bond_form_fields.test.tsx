@@ -39,13 +39,13 @@ function showFields(form: TestForm) {
   act(() => void nav.push('/form'));
 }
 
-const box = (name: string) => screen.getByRole('textbox', { name });
+const box = (name: string) => screen.getByRole('combobox', { name });
 
 describe('the bond form fields', () => {
   it('enable the municipality only for a chosen state, the course as soon as an establishment is typed', async () => {
     const form = new TestForm();
     showFields(form);
-    await screen.findByRole('textbox', { name: 'Município' });
+    await screen.findByRole('combobox', { name: 'Município' });
     expect(box('Município')).toBeDisabled();
 
     // Typed, but no state chosen: still disabled.
@@ -66,12 +66,12 @@ describe('the bond form fields', () => {
   it('show "Aguarde" while a list loads, and the short establishment label at large text', async () => {
     const form = new TestForm();
     showFields(form);
-    await screen.findByRole('textbox', { name: 'Estabelecimento de ensino' });
+    await screen.findByRole('combobox', { name: 'Estabelecimento de ensino' });
     act(() => form.setFlags({ isLoadingCounties: true }));
-    expect(screen.queryByRole('textbox', { name: 'Município' })).toBeNull();
+    expect(screen.queryByRole('combobox', { name: 'Município' })).toBeNull();
     expect(screen.getByLabelText('Aguarde')).toBeInTheDocument();
     act(() => fakes.accessibility.change({ textScaleFactor: 1.3 }));
-    expect(await screen.findByRole('textbox', { name: 'Est. de ensino' })).toBeInTheDocument();
+    expect(await screen.findByRole('combobox', { name: 'Est. de ensino' })).toBeInTheDocument();
   });
 
   it('turn the end year into "Atualmente", disabled and empty, for a running course', async () => {
@@ -79,12 +79,12 @@ describe('the bond form fields', () => {
     showFields(form);
     const graduated = new BondSituation({ id: 6, descricao: 'Formado(a)' });
     act(() => form.setFormValue(new BondRequestForm({ situation: graduated, fromYear: '2020' })));
-    expect(await screen.findByRole('textbox', { name: 'Conclusão' })).toBeEnabled();
+    expect(await screen.findByRole('combobox', { name: 'Conclusão' })).toBeEnabled();
     act(() => {
       form.toYearTextController.setText('2024');
       form.onSituationSet(new BondSituation({ id: 2, descricao: 'Cursando' }));
     });
-    const field = await screen.findByRole('textbox', { name: 'Atualmente' });
+    const field = await screen.findByRole('combobox', { name: 'Atualmente' });
     expect(field).toBeDisabled();
     expect(field).toHaveValue('');
 

@@ -108,6 +108,8 @@ export const CatalogueList = observer(function CatalogueList<N extends string>({
     <Box
       component="main"
       ref={controller.scrollController.attach}
+      // The not-found view has nothing to focus: the keyboard scrolls it from the box itself.
+      tabIndex={items.length === 0 ? 0 : undefined}
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
     >
       {items.length === 0 ? (

@@ -1,5 +1,5 @@
 import { Box, Button, Slider } from '@mui/material';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { nav } from '../../navigation/navigator.ts';
 import { useRoute } from '../../navigation/route_context.ts';
@@ -44,12 +44,52 @@ export async function cropToJpeg(
   return new Uint8Array(await blob.arrayBuffer());
 }
 
+const toolbarGap = 8;
+
+/**
+ * Whether the toolbar's title goes on a row of its own under the two buttons: when its one line
+ * is wider than the room between them (large text), so that it neither breaks its words nor runs
+ * under "CONCLUIR".
+ */
+function useTitleOnOwnRow(
+  toolbar: RefObject<HTMLDivElement | null>,
+  title: RefObject<HTMLSpanElement | null>,
+): boolean {
+  const [ownRow, setOwnRow] = useState(false);
+  useLayoutEffect(() => {
+    const bar = toolbar.current;
+    const line = title.current;
+    if (!bar || !line) return;
+    const fit = () => {
+      const buttons = [...bar.querySelectorAll<HTMLElement>(':scope > button')];
+      const style = getComputedStyle(bar);
+      const room =
+        bar.clientWidth -
+        parseFloat(style.paddingLeft) -
+        parseFloat(style.paddingRight) -
+        buttons.reduce((width, button) => width + button.offsetWidth + toolbarGap, 0);
+      setOwnRow(line.offsetWidth > room);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(bar);
+    observer.observe(line);
+    for (const button of bar.querySelectorAll(':scope > button')) observer.observe(button);
+    return () => observer.disconnect();
+  }, [toolbar, title]);
+  return ownRow;
+}
+
 function CropPage({ url, options }: { url: string; options: CropOptions }) {
   const route = useRoute();
   const [crop, setCrop] = useState<Point>({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area>();
   const [busy, setBusy] = useState(false);
+  const toolbar = useRef<HTMLDivElement>(null);
+  const titleLine = useRef<HTMLSpanElement>(null);
+  const titleOnOwnRow = useTitleOnOwnRow(toolbar, titleLine);
   const ink = options.toolbarWidgetColor;
   // Acts only while this page is on top: a back step may have closed it meanwhile.
   const finish = (outcome: CropOutcome) => {
@@ -69,13 +109,16 @@ function CropPage({ url, options }: { url: string; options: CropOptions }) {
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#000' }}
     >
       <Box
+        ref={toolbar}
         sx={{
           display: 'flex',
+          flexWrap: 'wrap',
           alignItems: 'center',
-          gap: 1,
+          gap: `0 ${toolbarGap}px`,
           minHeight: 56,
           px: 1,
           pt: 'env(safe-area-inset-top)',
+          pb: titleOnOwnRow ? 1 : 0,
           bgcolor: options.toolbarColor,
           color: ink,
         }}
@@ -85,15 +128,41 @@ function CropPage({ url, options }: { url: string; options: CropOptions }) {
         </Button>
         <Box
           component="h1"
-          sx={{ flex: '1 1 0', minWidth: 0, m: 0, fontSize: 18, fontWeight: 500, color: ink }}
+          sx={{
+            position: 'relative',
+            flex: titleOnOwnRow ? '1 0 100%' : '1 1 0',
+            order: titleOnOwnRow ? 1 : 0,
+            minWidth: 0,
+            m: 0,
+            px: titleOnOwnRow ? 1 : 0,
+            fontSize: 'calc(18px * var(--text-scale-factor, 1))',
+            fontWeight: 500,
+            color: ink,
+          }}
         >
           {options.title}
+          {/* The title on one line, unseen: how wide it would be between the buttons. */}
+          <Box
+            component="span"
+            ref={titleLine}
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              left: 0,
+              top: 0,
+              visibility: 'hidden',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {options.title}
+          </Box>
         </Box>
         <Button
           onClick={confirm}
           disabled={!area || busy}
           sx={{
             minHeight: 48,
+            ml: 'auto',
             color: ink,
             fontWeight: 700,
             '&.Mui-disabled': { color: ink, opacity: 0.5 },
