@@ -145,6 +145,27 @@ export function NotificationBox({ notification, isUnread }: NotificationBoxProps
 }
 
 /**
+ * One row and the divider under it. It reads its message's read state itself, so only the rows
+ * built read it, and each follows the read set.
+ */
+const NotificationRow = observer(function NotificationRow({
+  notification,
+}: {
+  notification: VarnelNotification;
+}) {
+  const inbox = NotificationController.instance;
+  return (
+    <>
+      <NotificationBox
+        notification={notification}
+        isUnread={!inbox.isNotificationRead(notification)}
+      />
+      <Divider aria-hidden sx={{ borderBottomWidth: 1 }} />
+    </>
+  );
+});
+
+/**
  * The rows, each between dividers; the page (`scroller`) scrolls them, and only the rows near its
  * visible part are built.
  */
@@ -155,16 +176,7 @@ export const NotificationInboxListView = observer(function NotificationInboxList
   notifications: readonly VarnelNotification[];
   scroller: RefObject<HTMLElement | null>;
 }) {
-  const inbox = NotificationController.instance;
-  const rows = notifications.map((notification) => (
-    <>
-      <NotificationBox
-        notification={notification}
-        isUnread={!inbox.isNotificationRead(notification)}
-      />
-      <Divider aria-hidden sx={{ borderBottomWidth: 1 }} />
-    </>
-  ));
+  const rows = notifications.map((notification) => <NotificationRow notification={notification} />);
   return (
     <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, mt: 1 }}>
       <Divider component="li" aria-hidden sx={{ borderBottomWidth: 1 }} />
